@@ -1,0 +1,12 @@
+// The fake server in the browser (local preview and browser tests).
+import { setupWorker } from 'msw/browser'
+import { handlers } from './handlers'
+
+export async function startFakeServer(): Promise<void> {
+  const worker = setupWorker(...handlers)
+  await worker.start({
+    onUnhandledRequest: 'bypass',
+    quiet: true,
+    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+  })
+}

@@ -1,0 +1,5 @@
+// The fake server in unit and screen tests.
+import { setupServer } from 'msw/node'
+import { handlers } from './handlers'
+
+export const server = setupServer(...handlers)

@@ -1,0 +1,38 @@
+// Page strings and titles. A page's file is chosen by its route: the second
+// and third segments ("pages/goods/list/list" reads "zh-cn/goods/list").
+import { currentContext } from '@/platform/router'
+import common from '@/lang/zh-cn/common'
+
+type LangFile = Record<string, string>
+
+const files = import.meta.glob<{ default: LangFile }>('../lang/zh-cn/*/*.ts', { eager: true })
+
+/** The language file of a route, or undefined when it has none. */
+export function langFileOf(route: string): LangFile | undefined {
+  const seg = route.replace(/^\/+/, '').split('/')
+  if (seg.length < 3) return undefined
+  return files[`../lang/zh-cn/${seg[1]}/${seg[2]}.ts`]?.default
+}
+
+function currentFile(): LangFile | undefined {
+  const route = currentContext()?.route
+  return route ? langFileOf(route) : undefined
+}
+
+/** A string by key; "common." keys come from the shared file. */
+export function $lang(key: string): string {
+  if (key.startsWith('common.')) return common[key.slice('common.'.length)] ?? ''
+  return currentFile()?.[key] ?? ''
+}
+
+export const $langConfig = {
+  /** Applies the shown page's file: its title, when it has a non-empty one. */
+  refresh(): void {
+    const title = currentFile()?.title
+    if (title) currentContext()?.setTitle(title)
+  },
+  title(text: string): void {
+    currentContext()?.setTitle(text)
+  },
+  lang: $lang,
+}

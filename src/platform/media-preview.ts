@@ -1,0 +1,6 @@
+import { showImagePreview } from 'vant/es/image-preview'
+import 'vant/es/image-preview/style/index'
+
+export function preview(urls: string[], current: number): void {
+  showImagePreview({ images: urls, startPosition: Math.max(0, current) })
+}

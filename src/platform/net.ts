@@ -1,0 +1,181 @@
+// Network operations of the runtime: form requests, multipart uploads with
+// progress and downloads. Every operation gives up after 60000 ms.
+export const NETWORK_TIMEOUT = 60000
+
+export type Fields = Record<string, unknown>
+
+export interface NetResponse {
+  statusCode: number
+  /** the body parsed as JSON when it parses, else the text as it came */
+  data: unknown
+  header: Record<string, string>
+}
+
+export interface NetError {
+  errMsg: string
+  statusCode?: number
+}
+
+export interface RequestOptions {
+  url: string
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE'
+  data?: Fields
+  header?: Record<string, string>
+  timeout?: number
+  /** "json" parses the body when it can; "text" leaves it as text */
+  dataType?: 'json' | 'text'
+}
+
+function encodeValue(v: unknown): string {
+  if (v === null || v === undefined) return ''
+  if (typeof v === 'object') return JSON.stringify(v)
+  return String(v)
+}
+
+/** Form-encodes a record: nested values go as JSON text. */
+export function encodeForm(data: Fields | undefined): string {
+  const p = new URLSearchParams()
+  for (const [k, v] of Object.entries(data ?? {})) p.append(k, encodeValue(v))
+  return p.toString()
+}
+
+function headerValue(header: Record<string, string>, name: string): string {
+  const key = Object.keys(header).find((k) => k.toLowerCase() === name.toLowerCase())
+  return key ? (header[key] ?? '') : ''
+}
+
+function parseBody(text: string, dataType: 'json' | 'text'): unknown {
+  if (dataType !== 'json') return text
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return text
+  }
+}
+
+function headersToRecord(h: Headers): Record<string, string> {
+  const out: Record<string, string> = {}
+  h.forEach((v, k) => {
+    out[k] = v
+  })
+  return out
+}
+
+export async function request(options: RequestOptions): Promise<NetResponse> {
+  const method = options.method ?? 'GET'
+  const header = { ...(options.header ?? {}) }
+  let url = options.url
+  let body: string | undefined
+  if (method === 'GET' || method === 'DELETE') {
+    const q = encodeForm(options.data)
+    if (q) url += (url.includes('?') ? '&' : '?') + q
+  } else {
+    const type = headerValue(header, 'content-type')
+    body = /json/i.test(type) && !/urlencoded/i.test(type) ? JSON.stringify(options.data ?? {}) : encodeForm(options.data)
+  }
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), options.timeout ?? NETWORK_TIMEOUT)
+  try {
+    const res = await fetch(url, { method, headers: header, body, signal: controller.signal })
+    const text = await res.text()
+    return { statusCode: res.status, data: parseBody(text, options.dataType ?? 'json'), header: headersToRecord(res.headers) }
+  } catch (e) {
+    const err: NetError = { errMsg: `request:fail ${e instanceof Error ? e.message : String(e)}` }
+    throw err
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export interface UploadFile {
+  /** the picked file (a Blob in a browser) */
+  file: Blob
+  name?: string
+  size: number
+  path?: string
+}
+
+export interface UploadOptions {
+  url: string
+  files: UploadFile[]
+  /** form field of each file, e.g. "file" or "file[]" */
+  name: string
+  formData?: Fields
+  header?: Record<string, string>
+  timeout?: number
+  onProgress?: (percent: number) => void
+}
+
+/** Sends the files multipart in one request; resolves with the response. */
+export function uploadFile(options: UploadOptions): Promise<NetResponse> {
+  const form = new FormData()
+  for (const [k, v] of Object.entries(options.formData ?? {})) form.append(k, encodeValue(v))
+  options.files.forEach((f, i) => form.append(options.name, f.file, f.name ?? `file${i}`))
+  const header = { ...(options.header ?? {}) }
+  // the browser sets the multipart boundary itself
+  for (const k of Object.keys(header)) if (k.toLowerCase() === 'content-type') delete header[k]
+
+  if (options.onProgress && typeof XMLHttpRequest !== 'undefined' && !import.meta.env.VITEST) {
+    return new Promise((resolve, reject) => {
+      const xhr = new XMLHttpRequest()
+      xhr.open('POST', options.url)
+      xhr.timeout = options.timeout ?? NETWORK_TIMEOUT
+      for (const [k, v] of Object.entries(header)) xhr.setRequestHeader(k, v)
+      xhr.upload.onprogress = (ev) => {
+        if (ev.lengthComputable && ev.total > 0) options.onProgress?.(Math.round((ev.loaded / ev.total) * 100))
+      }
+      xhr.onload = () => resolve({ statusCode: xhr.status, data: parseBody(xhr.responseText, 'json'), header: {} })
+      xhr.onerror = () => reject({ errMsg: 'uploadFile:fail' } satisfies NetError)
+      xhr.ontimeout = () => reject({ errMsg: 'uploadFile:fail timeout' } satisfies NetError)
+      xhr.send(form)
+    })
+  }
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), options.timeout ?? NETWORK_TIMEOUT)
+  return fetch(options.url, { method: 'POST', headers: header, body: form, signal: controller.signal })
+    .then(async (res) => {
+      const text = await res.text()
+      options.onProgress?.(100)
+      return { statusCode: res.status, data: parseBody(text, 'json'), header: headersToRecord(res.headers) }
+    })
+    .catch((e: unknown) => {
+      if (e && typeof e === 'object' && 'statusCode' in e) throw e
+      throw { errMsg: `uploadFile:fail ${e instanceof Error ? e.message : String(e)}` } satisfies NetError
+    })
+    .finally(() => clearTimeout(timer))
+}
+
+export interface DownloadTask {
+  /** resolves with the downloaded file's local address */
+  done: Promise<{ statusCode: number; tempFilePath: string }>
+  abort(): void
+}
+
+/** Downloads a file, reporting progress in percent (never dividing by zero). */
+export function downloadFile(url: string, onProgress?: (p: { progress: number; totalBytesWritten: number; totalBytesExpectedToWrite: number }) => void): DownloadTask {
+  const controller = new AbortController()
+  const done = (async () => {
+    const res = await fetch(url, { signal: controller.signal })
+    const total = Number(res.headers.get('content-length') ?? 0)
+    const reader = res.body?.getReader()
+    const chunks: BlobPart[] = []
+    let written = 0
+    if (reader) {
+      for (;;) {
+        const { done: finished, value } = await reader.read()
+        if (finished) break
+        chunks.push(value)
+        written += value.byteLength
+        onProgress?.({ progress: total > 0 ? Math.floor((written / total) * 100) : 0, totalBytesWritten: written, totalBytesExpectedToWrite: total })
+      }
+    }
+    const blob = new Blob(chunks)
+    return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) }
+  })()
+  return { done, abort: () => controller.abort() }
+}
+
+/** Network status; `onNetworkStatusChange` handlers get every change. */
+export function isOnline(): boolean {
+  return globalThis.navigator?.onLine ?? true
+}

@@ -1,0 +1,257 @@
+// The page stack. Pages opened on top stay mounted under the new top page
+// (hidden), so they keep their state and scroll position. Tab pages live
+// beside the stack once loaded and are only switched to or relaunched.
+import { markRaw, shallowReactive, type Component } from 'vue'
+import { ENTRY_ROUTE, findRoute, preloadOtherPages, screenLoader, type RouteRecord } from '@/routes'
+import NoScreen from './NoScreen.vue'
+import { PageContext } from './context'
+import { buildQuery, splitUrl, type Query } from './query'
+
+export interface PageEntry {
+  ctx: PageContext
+  component: Component
+}
+
+export interface NavError {
+  errMsg: string
+}
+
+interface RouterState {
+  /** the page stack, bottom first */
+  stack: PageEntry[]
+  /** loaded tab pages, kept alive between switches */
+  tabs: PageEntry[]
+}
+
+export const routerState: RouterState = shallowReactive({ stack: [], tabs: [] })
+
+let nextId = 1
+/** hash mirroring can be turned off by tests that run without a location */
+let mirrorHash = true
+const changeListeners = new Set<() => void>()
+let exitHandler: () => void = () => undefined
+
+function fail(api: string, reason: string): NavError {
+  return { errMsg: `${api}:fail ${reason}` }
+}
+
+async function loadScreen(record: RouteRecord): Promise<Component> {
+  const loader = screenLoader(record.route)
+  if (!loader) return NoScreen
+  try {
+    return (await loader()).default
+  } catch {
+    return NoScreen
+  }
+}
+
+async function createEntry(record: RouteRecord, query: Query): Promise<PageEntry> {
+  const component = await loadScreen(record)
+  return { ctx: new PageContext(nextId++, record, query), component: markRaw(component) }
+}
+
+export function topPage(): PageEntry | undefined {
+  return routerState.stack[routerState.stack.length - 1]
+}
+
+function setStack(stack: PageEntry[]): void {
+  routerState.stack = stack
+}
+
+function hideTop(): void {
+  const top = topPage()
+  if (top?.ctx.shown) {
+    top.ctx.shown = false
+    top.ctx.run('hide')
+  }
+}
+
+function unload(entry: PageEntry): void {
+  // the host component runs the unload hooks when it unmounts
+  entry.ctx.shown = false
+}
+
+/** Called by the page host when a page becomes the top page again. */
+export function showEntry(entry: PageEntry): void {
+  if (entry.ctx.shown || !entry.ctx.loaded) return
+  entry.ctx.shown = true
+  entry.ctx.run('show')
+  if (entry.ctx.route === ENTRY_ROUTE) schedulePreload()
+}
+
+let preloaded = false
+function schedulePreload(): void {
+  if (preloaded) return
+  preloaded = true
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback
+  if (idle) idle(() => preloadOtherPages())
+  else setTimeout(() => preloadOtherPages(), 1500)
+}
+
+function afterChange(): void {
+  const top = topPage()
+  if (top && top.ctx.loaded) showEntry(top)
+  mirror()
+  changeListeners.forEach((fn) => fn())
+}
+
+function mirror(): void {
+  if (!mirrorHash || typeof window === 'undefined') return
+  const top = topPage()
+  if (!top) return
+  const q = buildQuery(top.ctx.query)
+  const hash = `#/${top.ctx.route}${q ? '?' + q : ''}`
+  if (window.location.hash !== hash) window.history.replaceState(window.history.state, '', hash)
+}
+
+function resolve(api: string, url: string): { record: RouteRecord; query: Query } {
+  const { route, query } = splitUrl(url)
+  const record = findRoute(route)
+  if (!record) throw fail(api, `page "${route}" is not found`)
+  return { record, query }
+}
+
+/** Opens a route on top of the current page. A tab route is switched to. */
+export async function navigateTo(url: string): Promise<void> {
+  const { record, query } = resolve('navigateTo', url)
+  if (record.tab) return switchTab(url)
+  const entry = await createEntry(record, query)
+  hideTop()
+  setStack([...routerState.stack, entry])
+  afterChange()
+}
+
+/** Opens a route in place of the current page. A tab route is switched to. */
+export async function redirectTo(url: string): Promise<void> {
+  const { record, query } = resolve('redirectTo', url)
+  if (record.tab) return switchTab(url)
+  const entry = await createEntry(record, query)
+  const stack = [...routerState.stack]
+  const old = stack.pop()
+  if (old) {
+    hideTop()
+    if (!old.ctx.record.tab) unload(old)
+  }
+  setStack([...stack, entry])
+  afterChange()
+}
+
+/** Closes every page, tab pages included, and opens the route alone. */
+export async function reLaunch(url: string): Promise<void> {
+  const { record, query } = resolve('reLaunch', url)
+  const entry = await createEntry(record, query)
+  hideTop()
+  routerState.stack.forEach(unload)
+  routerState.tabs = record.tab ? [entry] : []
+  setStack([entry])
+  afterChange()
+}
+
+/** Switches to a tab route, closing every other page; the tab gets the query. */
+export async function switchTab(url: string): Promise<void> {
+  const { record, query } = resolve('switchTab', url)
+  if (!record.tab) throw fail('switchTab', 'can not switch to a no-tabBar page')
+  let entry = routerState.tabs.find((t) => t.ctx.route === record.route)
+  const top = topPage()
+  if (entry && top === entry) {
+    if (Object.keys(query).length) {
+      entry.ctx.query = query
+      entry.ctx.run('tabQuery', query)
+    }
+    mirror()
+    return
+  }
+  const fresh = !entry
+  if (!entry) entry = await createEntry(record, query)
+  hideTop()
+  routerState.stack.forEach((e) => {
+    if (!e.ctx.record.tab) unload(e)
+  })
+  if (fresh) routerState.tabs = [...routerState.tabs, entry]
+  setStack([entry])
+  if (!fresh && Object.keys(query).length) {
+    entry.ctx.query = query
+    entry.ctx.run('tabQuery', query)
+  }
+  afterChange()
+}
+
+/** Goes back `delta` pages. On a tab page, or at the bottom, it leaves the app. */
+export async function navigateBack(delta = 1): Promise<void> {
+  const stack = [...routerState.stack]
+  const top = stack[stack.length - 1]
+  if (!top) return
+  if (top.ctx.run('backPress', { from: 'navigateBack' })) return
+  if (top.ctx.record.tab) {
+    exitHandler()
+    return
+  }
+  const count = Math.max(1, Math.floor(delta) || 1)
+  if (count >= stack.length) {
+    // a page opened alone (deep link, relaunch): going back lands on home
+    await reLaunch('/' + ENTRY_ROUTE)
+    return
+  }
+  hideTop()
+  const removed = stack.splice(stack.length - count, count)
+  removed.forEach(unload)
+  setStack(stack)
+  afterChange()
+}
+
+export interface OpenPage {
+  route: string
+  query: Query
+}
+
+/** The open pages, bottom first, as the screens may list them. */
+export function getCurrentPages(): OpenPage[] {
+  return routerState.stack.map((e) => ({ route: e.ctx.route, query: { ...e.ctx.query } }))
+}
+
+/** Every live page: tab pages kept alive and the pages of the stack. */
+export function livePages(): PageEntry[] {
+  const seen = new Set<PageEntry>()
+  const out: PageEntry[] = []
+  for (const e of [...routerState.tabs, ...routerState.stack]) {
+    if (!seen.has(e)) {
+      seen.add(e)
+      out.push(e)
+    }
+  }
+  return out
+}
+
+export function onRouteChange(fn: () => void): () => void {
+  changeListeners.add(fn)
+  return () => changeListeners.delete(fn)
+}
+
+/** What a back press on a root page does (the phone build quits the app). */
+export function setExitHandler(fn: () => void): void {
+  exitHandler = fn
+}
+
+export function setHashMirroring(on: boolean): void {
+  mirrorHash = on
+}
+
+/** Opens the page named by the address bar's hash, or the entry route. */
+export async function startRouter(): Promise<void> {
+  const hash = typeof window !== 'undefined' ? window.location.hash.replace(/^#/, '') : ''
+  const { route } = splitUrl(hash)
+  const record = route ? findRoute(route) : undefined
+  await reLaunch(record ? hash : '/' + ENTRY_ROUTE)
+}
+
+/** Closes every page; tests call it between cases. */
+export function resetRouter(): void {
+  routerState.stack = []
+  routerState.tabs = []
+  preloaded = false
+}
+
+/** The top page's context, for page operations outside a screen. */
+export function currentContext(): PageContext | undefined {
+  return topPage()?.ctx
+}

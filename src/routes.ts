@@ -1,0 +1,253 @@
+// The route table: every screen of the app, its package and its window.
+// A route's screen is the .vue file at the route's own path under src/.
+import type { Component } from 'vue'
+
+export type TabPosition = 1 | 2 | 3 | 4 | 5
+
+export interface RouteRecord {
+  /** path without the leading "/" */
+  route: string
+  /** "main" package, or the second package under "otherpages/" */
+  pkg: 'main' | 'other'
+  /** title bar text when the screen opens; may be empty */
+  title: string
+  /** position in the tab bar, for the five tab routes */
+  tab?: TabPosition
+  /** the system title bar is hidden; the screen draws its own */
+  customBar?: boolean
+  pullDown?: boolean
+  noScroll?: boolean
+  keyboardResize?: boolean
+  /** the title bar carries the text button "举报" */
+  titleButton?: boolean
+  /** the route has no screen in this app */
+  noScreen?: boolean
+}
+
+export const APP_NAME = '澜衡'
+export const ENTRY_ROUTE = 'pages/index/index/index'
+
+export const routes: readonly RouteRecord[] = [
+  { route: 'pages/index/index/index', pkg: 'main', title: '', tab: 1, customBar: true },
+  { route: 'pages/index/watch/index/index', pkg: 'main', title: '配件' },
+  { route: 'pages/index/second_hand_watch/index/index', pkg: 'main', title: '二手表库' },
+  { route: 'pages/index/repair/index/index', pkg: 'main', title: '维修保养' },
+  { route: 'pages/index/repair/sub_repair', pkg: 'main', title: '提交维修申请' },
+  { route: 'pages/index/repair/my_repair/my_repair', pkg: 'main', title: '我的维修' },
+  { route: 'pages/index/repair/my_repair/repair_detail', pkg: 'main', title: '维修详情' },
+  { route: 'pages/login/login/login', pkg: 'main', title: '登录' },
+  { route: 'pages/login/login/band_mobile', pkg: 'main', title: '绑定手机号' },
+  { route: 'pages/login/register/register', pkg: 'main', title: '注册' },
+  { route: 'pages/login/register/openPopup', pkg: 'main', title: '注册协议' },
+  { route: 'pages/login/login/onekey_login', pkg: 'main', title: '' },
+  { route: 'pages/login/modify_mobile/modify_mobile', pkg: 'main', title: '修改手机号' },
+  { route: 'pages/login/Bd_mobile/Bd_mobile', pkg: 'main', title: '绑定手机号' },
+  { route: 'pages/goods/cart/cart', pkg: 'main', title: '购物车' },
+  { route: 'pages/goods/category/category', pkg: 'main', title: '更多品牌' },
+  { route: 'pages/goods/bezel/bezel', pkg: 'main', title: '', tab: 2, customBar: true, noScroll: true },
+  { route: 'pages/goods/detail/detail', pkg: 'main', title: '', customBar: true },
+  { route: 'pages/goods/list/list', pkg: 'main', title: '商品列表' },
+  { route: 'pages/goods/bezel/rel_posts/rel_posts', pkg: 'main', title: '发布帖子' },
+  { route: 'pages/goods/bezel/topic/topic', pkg: 'main', title: '话题' },
+  { route: 'pages/goods/bezel/detail/detail', pkg: 'main', title: '', customBar: true },
+  { route: 'pages/goods/bezel/other_home/other_home', pkg: 'main', title: '', customBar: true },
+  { route: 'pages/goods/bezel/other_home/fans', pkg: 'main', title: '' },
+  { route: 'pages/goods/cousin/index', pkg: 'main', title: '', tab: 3, customBar: true },
+  { route: 'pages/goods/cousin/search_friends/search_friends', pkg: 'main', title: '', customBar: true },
+  { route: 'pages/goods/bezel/my_posts/my_posts', pkg: 'main', title: '我的帖子' },
+  { route: 'pages/member/index/index', pkg: 'main', title: '', tab: 5, customBar: true, pullDown: true },
+  { route: 'pages/member/info/info', pkg: 'main', title: '个人资料' },
+  { route: 'pages/member/info/help', pkg: 'main', title: '协议' },
+  { route: 'pages/member/info/web', pkg: 'main', title: '' },
+  { route: 'pages/member/info/personal_info', pkg: 'main', title: '' },
+  { route: 'pages/order/payment/payment', pkg: 'main', title: '确认订单' },
+  { route: 'pages/order/list/list', pkg: 'main', title: '', customBar: true },
+  { route: 'pages/order/detail/detail', pkg: 'main', title: '订单详情', pullDown: true },
+  { route: 'pages/order/detail_local_delivery/detail_local_delivery', pkg: 'main', title: '', noScreen: true },
+  { route: 'pages/order/detail_pickup/detail_pickup', pkg: 'main', title: '', noScreen: true },
+  { route: 'pages/order/detail_virtual/detail_virtual', pkg: 'main', title: '', noScreen: true },
+  { route: 'pages/order/logistics/logistics', pkg: 'main', title: '查看物流' },
+  { route: 'pages/order/activist/activist', pkg: 'main', title: '退款', noScreen: true },
+  { route: 'pages/order/complain/complain', pkg: 'main', title: '', noScreen: true },
+  { route: 'pages/order/apply_refund/apply_refund', pkg: 'main', title: '申请退款' },
+  { route: 'pages/pay/result/result', pkg: 'main', title: '支付结果' },
+  { route: 'pages/pay/pay_address/pay_address', pkg: 'main', title: '寄出地址' },
+  { route: 'pages/videocenter/link', pkg: 'main', title: '' },
+  { route: 'pages/rich-text/rich-text', pkg: 'main', title: '' },
+  { route: 'pages/appraisal/appraisal', pkg: 'main', title: '鉴定' },
+  { route: 'pages/appraisal/on_line', pkg: 'main', title: '在线鉴别' },
+  { route: 'pages/appraisal/my_ident', pkg: 'main', title: '我的鉴别' },
+  { route: 'pages/appraisal/square', pkg: 'main', title: '鉴别广场' },
+  { route: 'pages/appraisal/appraisal_report', pkg: 'main', title: '鉴定报告' },
+  { route: 'pages/recovery/recovery', pkg: 'main', title: '上门回收' },
+  { route: 'pages/recovery/sub_appraisal', pkg: 'main', title: '提交回收申请' },
+  { route: 'pages/recovery/my_recovery/index', pkg: 'main', title: '我的回收' },
+  { route: 'pages/recovery/my_recovery/confirm_recovery', pkg: 'main', title: '是否确认回收' },
+  { route: 'pages/recovery/my_recovery/payment_detail', pkg: 'main', title: '查看打卡详情' },
+  { route: 'pages/recovery/square/index', pkg: 'main', title: '回收广场' },
+  { route: 'pages/recovery/detail/detail', pkg: 'main', title: '回收详情' },
+  { route: 'components/div-tips-window/div-tips-window', pkg: 'main', title: '' },
+  { route: 'pages/news/index', pkg: 'main', title: '', tab: 4, customBar: true },
+  { route: 'pages/news/notice/notice', pkg: 'main', title: '系统通知' },
+  { route: 'pages/news/comment/comment', pkg: 'main', title: '收到的评论和@' },
+  { route: 'pages/news/chat/chat', pkg: 'main', title: '', customBar: true },
+  { route: 'pages/news/user_chat/index', pkg: 'main', title: '', customBar: true },
+  { route: 'pages/news/fabulous/fabulous', pkg: 'main', title: '我收到的赞' },
+  { route: 'pages/news/chat/chat_settings/chat_settings', pkg: 'main', title: '聊天设置' },
+  { route: 'pages/news/user_chat/chat_settings', pkg: 'main', title: '聊天设置' },
+  { route: 'pages/agreement/agree_user', pkg: 'main', title: '用户协议' },
+  { route: 'pages/agreement/agree_privacy', pkg: 'main', title: '隐私政策' },
+  { route: 'otherpages/order/refund/refund', pkg: 'other', title: '', noScreen: true },
+  { route: 'otherpages/order/refund_detail/refund_detail', pkg: 'other', title: '', noScreen: true },
+  { route: 'otherpages/order/evaluate/evaluate', pkg: 'other', title: '', noScreen: true },
+  { route: 'otherpages/goods/everyone/everyone', pkg: 'other', title: '问问大家' },
+  { route: 'otherpages/goods/everyone/everyone_detali', pkg: 'other', title: '问问大家' },
+  { route: 'otherpages/goods/preview-video', pkg: 'other', title: '', customBar: true },
+  { route: 'otherpages/goods/brand/brand', pkg: 'other', title: '', noScreen: true },
+  { route: 'otherpages/goods/coupon/coupon', pkg: 'other', title: '', noScreen: true },
+  { route: 'otherpages/goods/coupon_receive/coupon_receive', pkg: 'other', title: '', noScreen: true },
+  { route: 'otherpages/goods/evaluate/repair_evaluate', pkg: 'other', title: '评价' },
+  { route: 'otherpages/goods/evaluate/evaluate', pkg: 'other', title: '评价' },
+  { route: 'otherpages/goods/search/search', pkg: 'other', title: '' },
+  { route: 'otherpages/index/city/city', pkg: 'other', title: '', noScroll: true },
+  { route: 'otherpages/store_notes/note_list/note_list', pkg: 'other', title: '门店列表', noScreen: true },
+  { route: 'otherpages/store_notes/note_detail/note_detail', pkg: 'other', title: '', noScreen: true },
+  { route: 'otherpages/diy/diy/diy', pkg: 'other', title: '', customBar: true, pullDown: true },
+  { route: 'otherpages/member/modify_face/modify_face', pkg: 'other', title: '' },
+  { route: 'otherpages/member/account/account', pkg: 'other', title: '', noScreen: true },
+  { route: 'otherpages/member/account_edit/account_edit', pkg: 'other', title: '', noScreen: true },
+  { route: 'otherpages/member/apply_withdrawal/apply_withdrawal', pkg: 'other', title: '提现' },
+  { route: 'otherpages/member/balance/balance', pkg: 'other', title: '我的钱包' },
+  { route: 'otherpages/member/balance_detail/balance_detail', pkg: 'other', title: '钱包明细' },
+  { route: 'otherpages/member/collection/collection', pkg: 'other', title: '', customBar: true },
+  { route: 'otherpages/member/coupon/coupon', pkg: 'other', title: '优惠券', noScroll: true },
+  { route: 'otherpages/member/footprint/footprint', pkg: 'other', title: '', customBar: true },
+  { route: 'otherpages/member/level/level', pkg: 'other', title: '', noScreen: true },
+  { route: 'otherpages/member/level/level_growth_rules', pkg: 'other', title: '', noScreen: true },
+  { route: 'otherpages/member/point/point', pkg: 'other', title: '', noScreen: true },
+  { route: 'otherpages/member/point_detail/point_detail', pkg: 'other', title: '', noScreen: true },
+  { route: 'otherpages/member/signin/signin', pkg: 'other', title: '', noScreen: true },
+  { route: 'otherpages/member/gift/gift', pkg: 'other', title: '', noScreen: true },
+  { route: 'otherpages/member/gift_detail/gift_detail', pkg: 'other', title: '', noScreen: true },
+  { route: 'otherpages/member/withdrawal/withdrawal', pkg: 'other', title: '', noScreen: true },
+  { route: 'otherpages/member/withdrawal_detail/withdrawal_detail', pkg: 'other', title: '', noScreen: true },
+  { route: 'otherpages/member/address/address', pkg: 'other', title: '' },
+  { route: 'otherpages/member/address_edit/address_edit', pkg: 'other', title: '新增地址' },
+  { route: 'otherpages/member/cancellation/cancellation', pkg: 'other', title: '', noScreen: true },
+  { route: 'otherpages/member/assets/assets', pkg: 'other', title: '', noScreen: true },
+  { route: 'otherpages/member/cancelstatus/cancelstatus', pkg: 'other', title: '', noScreen: true },
+  { route: 'otherpages/member/cancelsuccess/cancelsuccess', pkg: 'other', title: '', noScreen: true },
+  { route: 'otherpages/member/cancelrefuse/cancelrefuse', pkg: 'other', title: '', noScreen: true },
+  { route: 'otherpages/member/withdrawal/binding', pkg: 'other', title: '绑定提现账户' },
+  { route: 'otherpages/member/withdrawal/with_sucess/with_sucess', pkg: 'other', title: '' },
+  { route: 'otherpages/member/bond/bond', pkg: 'other', title: '保证金' },
+  { route: 'otherpages/member/auth_table/auth_table', pkg: 'other', title: '表主认证' },
+  { route: 'otherpages/member/auth_table/auth_detail', pkg: 'other', title: '认证' },
+  { route: 'otherpages/member/inter_transaction/inter_transaction', pkg: 'other', title: '中介交易' },
+  { route: 'otherpages/member/inter_transaction/my_seller', pkg: 'other', title: '我是卖家' },
+  { route: 'otherpages/member/inter_transaction/my_buyer', pkg: 'other', title: '', customBar: true },
+  { route: 'otherpages/member/inter_transaction/I_sell', pkg: 'other', title: '', customBar: true },
+  { route: 'otherpages/member/inter_transaction/rel_goods', pkg: 'other', title: '发布商品' },
+  { route: 'otherpages/member/settled/index', pkg: 'other', title: '入驻' },
+  { route: 'otherpages/member/settled/set_agreement', pkg: 'other', title: '入驻协议' },
+  { route: 'otherpages/member/settled/pay', pkg: 'other', title: '支付方式' },
+  { route: 'otherpages/member/my_release/my_release', pkg: 'other', title: '我的发布' },
+  { route: 'otherpages/member/I_sell/I_sell', pkg: 'other', title: '', customBar: true },
+  { route: 'otherpages/member/I_sell/sell_detail/sell_detail', pkg: 'other', title: '' },
+  { route: 'otherpages/member/I_sell/deliver_goods', pkg: 'other', title: '发货' },
+  { route: 'otherpages/member/my_evaluation/my_evaluation', pkg: 'other', title: '我的评价' },
+  { route: 'otherpages/member/settings/settings', pkg: 'other', title: '系统设置' },
+  { route: 'otherpages/member/settings/check_out', pkg: 'other', title: '退店说明' },
+  { route: 'otherpages/member/feedback/feedback', pkg: 'other', title: '意见反馈' },
+  { route: 'otherpages/member/withdrawal/recharge', pkg: 'other', title: '充值' },
+  { route: 'otherpages/login/find/find', pkg: 'other', title: '', customBar: true, noScreen: true },
+  { route: 'otherpages/help/list/list', pkg: 'other', title: '常见问题' },
+  { route: 'otherpages/help/detail/detail', pkg: 'other', title: '', noScreen: true },
+  { route: 'otherpages/notice/list/list', pkg: 'other', title: '', noScreen: true },
+  { route: 'otherpages/notice/detail/detail', pkg: 'other', title: '', noScreen: true },
+  { route: 'otherpages/shop/index/index', pkg: 'other', title: '', customBar: true, pullDown: true },
+  { route: 'otherpages/shop/introduce/introduce', pkg: 'other', title: '', noScreen: true },
+  { route: 'otherpages/shop/search/search', pkg: 'other', title: '', noScreen: true },
+  { route: 'otherpages/shop/street/street', pkg: 'other', title: '' },
+  { route: 'otherpages/shop/category/category', pkg: 'other', title: '', customBar: true, noScroll: true },
+  { route: 'otherpages/shop/list/list', pkg: 'other', title: '' },
+  { route: 'otherpages/shop/store_detail/store_detail', pkg: 'other', title: '' },
+  { route: 'otherpages/verification/index/index', pkg: 'other', title: '', noScreen: true },
+  { route: 'otherpages/verification/list/list', pkg: 'other', title: '', noScreen: true },
+  { route: 'otherpages/verification/detail/detail', pkg: 'other', title: '', noScreen: true },
+  { route: 'otherpages/recharge/list/list', pkg: 'other', title: '', noScreen: true },
+  { route: 'otherpages/recharge/order_list/order_list', pkg: 'other', title: '', noScreen: true },
+  { route: 'otherpages/fenxiao', pkg: 'other', title: '', noScreen: true },
+  { route: 'otherpages/fenxiao/apply/apply', pkg: 'other', title: '', noScreen: true },
+  { route: 'otherpages/fenxiao/order/order', pkg: 'other', title: '', noScreen: true },
+  { route: 'otherpages/fenxiao/order_detail/order_detail', pkg: 'other', title: '', noScreen: true },
+  { route: 'otherpages/fenxiao/team/team', pkg: 'other', title: '', noScreen: true },
+  { route: 'otherpages/fenxiao/withdraw_apply/withdraw_apply', pkg: 'other', title: '', noScreen: true },
+  { route: 'otherpages/fenxiao/withdraw_list/withdraw_list', pkg: 'other', title: '', noScreen: true },
+  { route: 'otherpages/fenxiao/promote_code/promote_code', pkg: 'other', title: '', noScreen: true },
+  { route: 'otherpages/fenxiao/level/level', pkg: 'other', title: '', noScreen: true },
+  { route: 'otherpages/fenxiao/goods_list/goods_list', pkg: 'other', title: '', noScreen: true },
+  { route: 'otherpages/fenxiao/follow/follow', pkg: 'other', title: '', noScreen: true },
+  { route: 'otherpages/fenxiao/bill/bill', pkg: 'other', title: '', noScreen: true },
+  { route: 'otherpages/live/list/list', pkg: 'other', title: '', noScreen: true },
+  { route: 'otherpages/chat/room/room', pkg: 'other', title: '', keyboardResize: true, titleButton: true },
+  { route: 'otherpages/webview/webview', pkg: 'other', title: '' },
+  { route: 'otherpages/after_sale/after_sale', pkg: 'other', title: '申请售后' },
+  { route: 'otherpages/feedback/feedback', pkg: 'other', title: '投诉' },
+  { route: 'otherpages/feedback/feedback_user', pkg: 'other', title: '举报' },
+]
+
+export interface TabItem {
+  text: string
+  route: string
+  icon: string
+  selectedIcon: string
+}
+
+export const tabBar: readonly TabItem[] = [
+  { text: '首页', route: 'pages/index/index/index', icon: 'static/tabber/user.png', selectedIcon: 'static/tabber/user1.png' },
+  { text: '表圈', route: 'pages/goods/bezel/bezel', icon: 'static/tabber/bezel.png', selectedIcon: 'static/tabber/bezel1.png' },
+  { text: '表友', route: 'pages/goods/cousin/index', icon: 'static/tabber/cousin.png', selectedIcon: 'static/tabber/cousin1.png' },
+  { text: '消息', route: 'pages/news/index', icon: 'static/tabber/news.png', selectedIcon: 'static/tabber/news1.png' },
+  { text: '我的', route: 'pages/member/index/index', icon: 'static/tabber/index.png', selectedIcon: 'static/tabber/index1.png' },
+]
+
+export const tabBarStyle = { color: '#333', selectedColor: '#000', backgroundColor: '#fff', borderColor: '#fff', height: 50 }
+
+const byRoute = new Map(routes.map((r) => [r.route, r]))
+
+/** Strips a leading "/" and any query: "/pages/a/b/c?x=1" gives "pages/a/b/c". */
+export function routePath(url: string): string {
+  const noQuery = url.split('?')[0] ?? ''
+  return noQuery.replace(/^\/+/, '')
+}
+
+export function findRoute(url: string): RouteRecord | undefined {
+  return byRoute.get(routePath(url))
+}
+
+export function isTabRoute(url: string): boolean {
+  return findRoute(url)?.tab !== undefined
+}
+
+type Loader = () => Promise<{ default: Component }>
+
+const screens = {
+  ...import.meta.glob<{ default: Component }>('./pages/**/*.vue'),
+  ...import.meta.glob<{ default: Component }>('./otherpages/**/*.vue'),
+  ...import.meta.glob<{ default: Component }>('./components/div-tips-window/div-tips-window.vue'),
+}
+
+/** The lazy loader of a route's screen, or undefined when it has none yet. */
+export function screenLoader(route: string): Loader | undefined {
+  const record = byRoute.get(route)
+  if (!record || record.noScreen) return undefined
+  return screens[`./${route}.vue`]
+}
+
+/** Loads every screen of the second package in the background. */
+export function preloadOtherPages(): void {
+  for (const [path, load] of Object.entries(screens)) {
+    if (path.startsWith('./otherpages/')) void load().catch(() => undefined)
+  }
+}
