@@ -12,8 +12,8 @@ import { $config } from './common/config'
 import { useAppStore } from './common/store'
 import { registerGlobalComponents } from './components/global'
 
-export function createWatchApp(): VueApp {
-  const app = createApp(App)
+/** Installs state, services and global components into a Vue app. */
+export function installApp(app: VueApp): void {
   const pinia = createPinia()
   app.use(pinia)
   const g = app.config.globalProperties
@@ -26,6 +26,11 @@ export function createWatchApp(): VueApp {
   g.$langConfig = $langConfig
   g.$config = $config
   registerGlobalComponents(app)
+}
+
+export function createWatchApp(): VueApp {
+  const app = createApp(App)
+  installApp(app)
   return app
 }
 

@@ -13,7 +13,12 @@ function withoutSlash(url: string): string {
   return url.replace(/\/+$/, '')
 }
 
+/** True when requests go to the built-in fake server. */
+export const usesFakeServer = !env.VITE_BASE_URL && env.VITE_FAKE_SERVER !== 'off'
+
 const baseUrl = withSlash(env.VITE_BASE_URL || FAKE_ORIGIN)
+// the fake server's pictures are files of this app, under /fake-img
+const fakeImgDomain = `${globalThis.location?.origin && globalThis.location.origin !== 'null' ? globalThis.location.origin : 'http://localhost'}/fake-img`
 const apiHost = new URL(baseUrl).host
 
 export interface AppConfig {
@@ -31,7 +36,7 @@ export interface AppConfig {
 
 export const $config: AppConfig = Object.freeze({
   baseUrl,
-  imgDomain: withoutSlash(env.VITE_IMG_DOMAIN || 'https://img.lanheng.test'),
+  imgDomain: withoutSlash(env.VITE_IMG_DOMAIN || (usesFakeServer ? fakeImgDomain : 'https://img.lanheng.test')),
   webSocket: env.VITE_WEBSOCKET || `wss://${apiHost}/wss`,
   pingInterval: 1500,
   h5Domain: withoutSlash(baseUrl),
@@ -41,6 +46,3 @@ export const $config: AppConfig = Object.freeze({
   publicKey: '',
   siteDomain: withoutSlash(env.VITE_H5_DOMAIN || 'https://www.lanheng.test'),
 })
-
-/** True when requests go to the built-in fake server. */
-export const usesFakeServer = !env.VITE_BASE_URL && env.VITE_FAKE_SERVER !== 'off'

@@ -1,0 +1,8 @@
+// Tables shared by several areas of the fake server. An area's own tables
+// live in its handler file.
+import { table } from './db'
+import { brands } from './fixtures/catalog'
+import { seedGoods } from './fixtures/goods'
+
+export const goodsTable = table('goods', seedGoods)
+export const brandTable = table('brands', () => brands.map((b) => ({ ...b })))

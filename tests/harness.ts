@@ -1,0 +1,146 @@
+// The screen-test harness: mounts the app shell in happy-dom, opens routes,
+// lets the fake server answer, and shows what the member saw and what the
+// app sent. Use it from any *.test.ts:
+//
+//   const app = await mountApp()
+//   await app.open('/pages/goods/detail/detail?sku_id=5')
+//   await app.tap('立即购买')
+//   expect(app.topRoute()).toBe('pages/order/payment/payment')
+//
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { h } from 'vue'
+import App from '@/App.vue'
+import { installApp } from '@/app'
+import { navigateTo, reLaunch, resetRouter, routerState, setHashMirroring, topPage, getCurrentPages, navigateBack } from '@/platform/router'
+import { resetUiRecord, uiRecord, closeAllToasts } from '@/platform/ui'
+import { installNative, resetNative } from '@/platform/native'
+import { createFakeNative, type FakeNative } from '@/platform/native/fake'
+import { setMediaImpl, type MediaImpl } from '@/platform/media'
+import { clearStorageSync } from '@/platform/storage'
+import { resetHttpState } from '@/common/http'
+import { resetSystemInfo } from '@/platform/system'
+import { requestLog, requestsTo, type RecordedRequest } from '~mock/envelope'
+
+export { requestLog, requestsTo, uiRecord }
+export type { RecordedRequest }
+
+export interface MountedApp {
+  wrapper: VueWrapper
+  native: FakeNative
+  /** relaunches the app on this address (a cleared stack) */
+  open(url: string): Promise<void>
+  /** opens an address on top of the current page */
+  push(url: string): Promise<void>
+  back(): Promise<void>
+  /** waits for pending requests, timers of 0 ms and re-renders */
+  settle(): Promise<void>
+  topRoute(): string
+  topQuery(): Record<string, string>
+  stack(): string[]
+  /** the DOM of the top page */
+  page(): HTMLElement
+  text(): string
+  /** taps the first visible element of the top page whose text is `label` */
+  tap(label: string | RegExp): Promise<void>
+  /** types into the input or textarea matched by its placeholder or selector */
+  type(target: string, value: string): Promise<void>
+  toasts(): string[]
+  lastToast(): string | undefined
+  unmount(): void
+}
+
+function isVisible(el: Element): boolean {
+  let node: Element | null = el
+  while (node) {
+    if ((node as HTMLElement).style?.display === 'none') return false
+    node = node.parentElement
+  }
+  return true
+}
+
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
+export async function mountApp(options: { media?: MediaImpl } = {}): Promise<MountedApp> {
+  resetRouter()
+  setHashMirroring(false)
+  resetUiRecord()
+  resetHttpState()
+  resetSystemInfo()
+  closeAllToasts()
+  clearStorageSync()
+  const native = createFakeNative()
+  resetNative()
+  installNative(native)
+  setMediaImpl(options.media ?? null)
+
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  const wrapper = mount({ render: () => h(App) }, { attachTo: host, global: { plugins: [{ install: installApp }] } })
+
+  const api: MountedApp = {
+    wrapper,
+    native,
+    async open(url) {
+      await reLaunch(url)
+      await settle()
+    },
+    async push(url) {
+      await navigateTo(url)
+      await settle()
+    },
+    async back() {
+      await navigateBack()
+      await settle()
+    },
+    settle,
+    topRoute: () => topPage()?.ctx.route ?? '',
+    topQuery: () => ({ ...(topPage()?.ctx.query ?? {}) }),
+    stack: () => getCurrentPages().map((p) => p.route),
+    page() {
+      const top = topPage()
+      const el = top ? document.querySelector(`[data-route="${top.ctx.route}"]:not([aria-hidden="true"])`) : null
+      return (el as HTMLElement) ?? document.body
+    },
+    text() {
+      return api.page().textContent ?? ''
+    },
+    async tap(label) {
+      const candidates = [...api.page().querySelectorAll<HTMLElement>('*'), ...document.querySelectorAll<HTMLElement>('.van-popup *, .van-dialog *, .van-action-sheet *')]
+      const match = (t: string) => (typeof label === 'string' ? t.trim() === label : label.test(t.trim()))
+      // the innermost element whose own text matches
+      const el = candidates.find((c) => isVisible(c) && match(c.textContent ?? '') && ![...c.children].some((k) => match(k.textContent ?? '')))
+      if (!el) throw new Error(`nothing to tap labelled ${String(label)} on ${api.topRoute()}`)
+      el.click()
+      await settle()
+    },
+    async type(target, value) {
+      const root = api.page()
+      const el =
+        root.querySelector<HTMLInputElement>(`input[placeholder="${target}"], textarea[placeholder="${target}"]`) ??
+        root.querySelector<HTMLInputElement>(target)
+      if (!el) throw new Error(`no input ${target} on ${api.topRoute()}`)
+      el.value = value
+      el.dispatchEvent(new Event('input', { bubbles: true }))
+      el.dispatchEvent(new Event('change', { bubbles: true }))
+      await settle()
+    },
+    toasts: () => uiRecord.toasts.map((t) => t.title),
+    lastToast: () => uiRecord.toasts[uiRecord.toasts.length - 1]?.title,
+    unmount() {
+      wrapper.unmount()
+      host.remove()
+      resetRouter()
+    },
+  }
+  return api
+}
+
+/** The stack as route names, for assertions on navigation. */
+export function stackRoutes(): string[] {
+  return routerState.stack.map((e) => e.ctx.route)
+}
