@@ -1,7 +1,8 @@
 // Draws the app's own icons and default pictures as SVG and renders them to
 // PNG in Chromium. Run once after changing a drawing: node scripts/draw-icons.mjs
 import { chromium } from 'playwright-core'
-import { writeFileSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname } from 'node:path'
 import { execFileSync } from 'node:child_process'
 
 const chrome = process.env.CHROME_PATH || execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).toString().trim()
@@ -29,6 +30,21 @@ const defaults = {
   shop: `<rect width="240" height="240" fill="#1a1a1a"/><path d="M50 96 L66 56 H174 L190 96 Z" fill="${gold}"/><rect x="58" y="96" width="124" height="92" fill="#fff"/><rect x="102" y="132" width="36" height="56" fill="#1a1a1a"/>`,
 }
 
+// small pictures that screens name by path under /static
+const statics = {
+  'kefu.png': [64, `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 48 48"><path d="M10 24 a14 14 0 0 1 28 0" fill="none" stroke="#1a1a1a" stroke-width="3.5"/><rect x="6" y="22" width="8" height="12" rx="3" fill="#1a1a1a"/><rect x="34" y="22" width="8" height="12" rx="3" fill="#1a1a1a"/><path d="M38 34 q0 7 -10 7" fill="none" stroke="#1a1a1a" stroke-width="3"/><circle cx="26" cy="41" r="3" fill="${gold}"/></svg>`],
+  'pay/merchant.png': [48, `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><path d="M6 18 L10 8 H38 L42 18 Z" fill="${gold}"/><path d="M6 18 q4.5 6 9 0 q4.5 6 9 0 q4.5 6 9 0 q4.5 6 9 0" fill="${gold}"/><rect x="9" y="22" width="30" height="18" rx="2" fill="none" stroke="#1a1a1a" stroke-width="3"/><rect x="20" y="29" width="8" height="11" fill="#1a1a1a"/></svg>`],
+  '01.png': [240, `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">${defaults.goods}</svg>`],
+  '02.png': [160, `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 240 240">${defaults.headimg}</svg>`],
+  'detail.png': [96, `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 48 48"><rect x="8" y="6" width="32" height="38" rx="4" fill="#fff" stroke="#fff" stroke-width="0"/><rect x="8" y="6" width="32" height="38" rx="4" fill="none" stroke="${gold}" stroke-width="3"/><path d="M15 16 h18 M15 23 h18 M15 30 h11" stroke="${gold}" stroke-width="3" stroke-linecap="round"/><circle cx="35" cy="36" r="8" fill="${gold}"/><path d="M35 32 v4 l3 2" stroke="#fff" stroke-width="2" fill="none" stroke-linecap="round"/></svg>`],
+  'pop.png': [160, `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 80 80"><rect x="2" y="2" width="76" height="76" rx="8" fill="#f7f7f7" stroke="#d8d8d8" stroke-width="2" stroke-dasharray="6 4"/><path d="M28 32 h6 l3-5 h10 l3 5 h6 v20 h-28 Z" fill="none" stroke="#9a9a9a" stroke-width="2.5" stroke-linejoin="round"/><circle cx="42" cy="42" r="5" fill="none" stroke="#9a9a9a" stroke-width="2.5"/><text x="40" y="68" text-anchor="middle" font-size="10" fill="#9a9a9a" font-family="Noto Sans CJK SC, sans-serif">拍照上传</text></svg>`],
+  'pay/money.png': [48, `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><rect x="4" y="12" width="40" height="26" rx="4" fill="#e4393c"/><circle cx="24" cy="25" r="7" fill="none" stroke="#fff" stroke-width="2.5"/><path d="M4 19 h40" stroke="#fff" stroke-width="2" stroke-dasharray="2 3"/></svg>`],
+  'kuaidi.png': [64, `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 48 48"><circle cx="24" cy="24" r="22" fill="#1a1a1a"/><path d="M11 18 h16 v13 h-16 Z M27 22 h6 l4 5 v4 h-10 Z" fill="${gold}"/><circle cx="16" cy="33" r="3" fill="#fff"/><circle cx="32" cy="33" r="3" fill="#fff"/></svg>`],
+  'shou-address.png': [64, `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 48 48"><circle cx="24" cy="24" r="22" fill="${gold}"/><path d="M24 10 a9 9 0 0 1 9 9 c0 7-9 17-9 17 s-9-10-9-17 a9 9 0 0 1 9-9 Z" fill="#fff"/><circle cx="24" cy="19" r="3.5" fill="${gold}"/></svg>`],
+  'appraisal/just.png': [160, `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160"><g transform="rotate(-18 80 80)" fill="none" stroke="#c0392b" stroke-width="5"><circle cx="80" cy="80" r="66"/><circle cx="80" cy="80" r="54" stroke-width="2"/></g><text x="80" y="92" transform="rotate(-18 80 80)" text-anchor="middle" font-size="34" font-weight="700" fill="#c0392b" font-family="Noto Sans CJK SC, sans-serif">正品</text></svg>`],
+  'appraisal/just-no.png': [160, `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160"><g transform="rotate(-18 80 80)" fill="none" stroke="#7f8c8d" stroke-width="5"><circle cx="80" cy="80" r="66"/><circle cx="80" cy="80" r="54" stroke-width="2"/></g><text x="80" y="92" transform="rotate(-18 80 80)" text-anchor="middle" font-size="30" font-weight="700" fill="#7f8c8d" font-family="Noto Sans CJK SC, sans-serif">非正品</text></svg>`],
+}
+
 const browser = await chromium.launch({ executablePath: chrome, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
 const page = await browser.newPage({ deviceScaleFactor: 1 })
 
@@ -48,6 +64,10 @@ for (const [name, draw] of Object.entries(tab)) {
 for (const [name, body] of Object.entries(defaults)) {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">${body}</svg>`
   await render(svg, 240, `public/static/default/${name}.png`)
+}
+for (const [file, [size, svg]] of Object.entries(statics)) {
+  mkdirSync(dirname(`public/static/${file}`), { recursive: true })
+  await render(svg, size, `public/static/${file}`)
 }
 await browser.close()
 console.log('icons drawn')

@@ -8,6 +8,7 @@ import {
   cardHeaderWord,
   currentStep,
   detailBar,
+  detailTotal,
   freeTime,
   orderSteps,
   recoveryWord,
@@ -84,7 +85,7 @@ describe('order detail bar', () => {
   it.each([
     [0, 0, 1, '', ['取消订单', '去支付']],
     [1, 0, 1, '', ['退款']],
-    [3, 0, 1, '', ['查看物流', '退货', '确认收货']],
+    [3, 0, 1, '', ['确认收货', '退货', '查看物流']],
     [4, 0, 1, '', ['退款']],
     [3, 1, 2, '退货申请中', []],
     [1, 1, 1, '退款申请中', []],
@@ -97,6 +98,11 @@ describe('order detail bar', () => {
     const bar = detailBar(order({ order_status, refund_type, order_goods: { refund_status } }))
     expect(bar.word).toBe(word)
     expect(bar.actions.map((a) => a.text)).toEqual(texts)
+  })
+
+  it('totals the appraisal fee only for a shop above 0', () => {
+    expect(detailTotal({ site_id: 0, service_money: '20', pay_money: '500' })).toBe('500.00')
+    expect(detailTotal({ site_id: 1, service_money: '20', pay_money: '500' })).toBe('520.00')
   })
 
   it('offers nothing past state 0 for an order without its goods line', () => {

@@ -195,9 +195,9 @@ export function detailBar(order: OrderDetail): DetailBar {
         return {
           word: '',
           actions: [
-            { action: 'logistics', text: '查看物流' },
-            { action: 'return', text: '退货' },
             { action: 'receive', text: '确认收货' },
+            { action: 'return', text: '退货' },
+            { action: 'logistics', text: '查看物流' },
           ],
         }
       }
@@ -209,10 +209,16 @@ export function detailBar(order: OrderDetail): DetailBar {
     case 4:
       return { word: '', actions: [{ action: 'returnShipment', text: '退货到平台' }] }
     case 5:
+      // the goods are on their way back: no second request while they travel
       return { word: status === 3 ? '退货运输中' : '', actions: [] }
     default:
       return { word: '', actions: [] }
   }
+}
+
+/** The detail's total: the appraisal fee is added for any shop above 0. */
+export function detailTotal(order: Pick<OrderDetail, 'site_id' | 'service_money' | 'pay_money'>): string {
+  return num(order.site_id) > 0 ? sumMoney(order.service_money, order.pay_money) : sumMoney(order.pay_money)
 }
 
 /** The refund kind the buyer's detail asks for: 2 (return) in state 3, else 1. */
