@@ -16,6 +16,7 @@ import { resetUiRecord, uiRecord, closeAllToasts } from '@/platform/ui'
 import { installNative, resetNative } from '@/platform/native'
 import { createFakeNative, type FakeNative } from '@/platform/native/fake'
 import { setMediaImpl, type MediaImpl } from '@/platform/media'
+import { setLocationImpl, type LocationImpl } from '@/platform/location'
 import { clearStorageSync } from '@/platform/storage'
 import { resetHttpState } from '@/common/http'
 import { resetSystemInfo } from '@/platform/system'
@@ -65,7 +66,12 @@ export async function settle(): Promise<void> {
   }
 }
 
-export async function mountApp(options: { media?: MediaImpl } = {}): Promise<MountedApp> {
+/** A phone standing in Hangzhou, unless a test places it elsewhere. */
+export const hangzhou: LocationImpl = {
+  getLocation: async () => ({ latitude: 30.274, longitude: 120.155, address: { city: '杭州市', province: '浙江省' } }),
+}
+
+export async function mountApp(options: { media?: MediaImpl; location?: LocationImpl } = {}): Promise<MountedApp> {
   resetRouter()
   setHashMirroring(false)
   resetUiRecord()
@@ -77,6 +83,7 @@ export async function mountApp(options: { media?: MediaImpl } = {}): Promise<Mou
   resetNative()
   installNative(native)
   setMediaImpl(options.media ?? null)
+  setLocationImpl(options.location ?? hangzhou)
 
   const host = document.createElement('div')
   document.body.appendChild(host)
