@@ -11,7 +11,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { h } from 'vue'
 import App from '@/App.vue'
 import { installApp } from '@/app'
-import { navigateTo, reLaunch, resetRouter, routerState, setHashMirroring, topPage, getCurrentPages, navigateBack } from '@/platform/router'
+import { screensLoaded, navigateTo, reLaunch, resetRouter, routerState, setHashMirroring, topPage, getCurrentPages, navigateBack } from '@/platform/router'
 import { resetUiRecord, uiRecord, closeAllToasts } from '@/platform/ui'
 import { installNative, resetNative } from '@/platform/native'
 import { createFakeNative, type FakeNative } from '@/platform/native/fake'
@@ -60,6 +60,7 @@ function isVisible(el: Element): boolean {
 }
 
 export async function settle(): Promise<void> {
+  await screensLoaded()
   for (let i = 0; i < 5; i++) {
     await flushPromises()
     await new Promise((r) => setTimeout(r, 0))

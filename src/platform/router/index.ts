@@ -45,9 +45,23 @@ async function loadScreen(record: RouteRecord): Promise<Component> {
   }
 }
 
+const loading = new Set<Promise<unknown>>()
+
 async function createEntry(record: RouteRecord, query: Query): Promise<PageEntry> {
-  const component = await loadScreen(record)
-  return { ctx: new PageContext(nextId++, record, query), component: markRaw(component) }
+  const load = loadScreen(record)
+  loading.add(load)
+  try {
+    const component = await load
+    return { ctx: new PageContext(nextId++, record, query), component: markRaw(component) }
+  } finally {
+    // the page is pushed right after this settles
+    void Promise.resolve().then(() => loading.delete(load))
+  }
+}
+
+/** Resolves once no screen is still loading (tests wait on it). */
+export async function screensLoaded(): Promise<void> {
+  while (loading.size) await Promise.all([...loading])
 }
 
 export function topPage(): PageEntry | undefined {
