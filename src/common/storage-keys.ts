@@ -81,3 +81,97 @@ export function getToken(): string {
   const t = readKey('token')
   return typeof t === 'string' ? t : ''
 }
+
+// ------------------------------------------------------------- hand-offs
+
+/** The address book hands the picked address id to the screen below. */
+export function putAddressId(id: number | string): void {
+  writeKey('addressId', id)
+}
+
+/** The picked address id, once: reading removes it. */
+export function takeAddressId(): number | string | undefined {
+  const v = takeKey('addressId')
+  return typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : undefined
+}
+
+/** What the city picker was opened for: none (profile, settle-in), recovery square or post editor. */
+export type CityModel = '' | 'huishou' | 'forum'
+export type CityKey = 'city' | 'cityhuishou' | 'cityforum'
+
+/** The key a pick is stored under: "city" followed by the model. */
+export function cityKey(model: unknown): CityKey {
+  if (model === 'huishou') return 'cityhuishou'
+  if (model === 'forum') return 'cityforum'
+  return 'city'
+}
+
+function asCity(v: unknown): ActiveCity | undefined {
+  if (!v || typeof v !== 'object') return undefined
+  const { id, title } = v as Partial<ActiveCity>
+  if ((typeof id !== 'number' && typeof id !== 'string') || typeof title !== 'string') return undefined
+  return { id, title }
+}
+
+/** Stores a picked city for its model; the picker goes back once this settles. */
+export function writePickedCity(model: unknown, city: ActiveCity): Promise<void> {
+  return writeKeyAsync(cityKey(model), { id: city.id, title: city.title })
+}
+
+/** Stores the city at once (the home page from its query). */
+export function writeCity(city: ActiveCity): void {
+  writeKey('city', { id: city.id, title: city.title })
+}
+
+/**
+ * The stored pick of a model, left in place: the recovery square and the
+ * post editor read theirs at every show, the picker marks the current city.
+ */
+export function readPickedCity(model: unknown): ActiveCity | undefined {
+  return asCity(readKey(cityKey(model)))
+}
+
+/** The city handed to profile editing or settle-in, once: reading removes it. */
+export function takeCity(): ActiveCity | undefined {
+  return asCity(takeKey('city'))
+}
+
+export function removeCity(): void {
+  removeKey('city')
+}
+
+function searchWords(): string[] {
+  const v = readKey('search')
+  return Array.isArray(v) ? v.filter((w): w is string => typeof w === 'string' && w !== '') : []
+}
+
+/** The goods search history, newest first; created empty when missing. */
+export function readSearchHistory(): string[] {
+  if (readKey('search') === undefined) writeKey('search', [])
+  return searchWords().reverse()
+}
+
+/** Records a searched word: it moves to the end (newest) of the stored list. */
+export function addSearchWord(word: unknown): void {
+  if (typeof word !== 'string' || !word.trim()) return
+  const w = word.trim()
+  writeKey('search', [...searchWords().filter((x) => x !== w), w])
+}
+
+export function deleteSearchWord(word: string): void {
+  writeKey('search', searchWords().filter((x) => x !== word))
+}
+
+/** Deletes the whole history; an empty list stands for none. */
+export function clearSearchHistory(): void {
+  writeKey('search', [])
+}
+
+/** Whether the member ticked "点击阅读《中介交易必读》". */
+export function readTransactionType(): boolean {
+  return readKey('transaction_type') === true
+}
+
+export function writeTransactionType(ticked: boolean): void {
+  writeKey('transaction_type', ticked)
+}
