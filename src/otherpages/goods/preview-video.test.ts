@@ -1,0 +1,20 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { mountApp, type MountedApp } from '~tests/harness'
+
+let app: MountedApp | undefined
+afterEach(() => app?.unmount())
+
+describe('video preview', () => {
+  it.each([
+    ['https://video.example.com/a.mp4', 'https://video.example.com/a.mp4'],
+    ['javascript:alert(1)', null],
+    ['', null],
+  ])('plays %s only when it is a web address', async (url, played) => {
+    app = await mountApp()
+    await app.open(`/otherpages/goods/preview-video?video_url=${encodeURIComponent(encodeURIComponent(url))}&video_img=goods%2Fwatch-01.svg`)
+    const video = app.page().querySelector('video')
+    expect(video?.getAttribute('src') ?? null).toBe(played)
+    if (!played) expect(app.text()).toContain('视频地址无效')
+    else expect(video?.getAttribute('poster')).toMatch(/goods\/watch-01\.svg$/)
+  })
+})
