@@ -1,0 +1,120 @@
+// The decoration layout the server lays out for the home, decorated pages
+// and shops, and small readers that keep its untrusted fields safe to use
+// in templates and styles.
+
+/** A block's link: the route to open and, by block, what it shows. */
+export interface DiyLink {
+  wap_url?: string
+  title?: string
+  image?: string
+  price?: string | number
+  site_id?: number | string
+  [field: string]: unknown
+}
+
+/** One element of a block's `list`. */
+export interface DiyItem {
+  imageUrl?: string
+  imgWidth?: number | string
+  imgHeight?: number | string
+  title?: string
+  link?: DiyLink
+  [field: string]: unknown
+}
+
+/** One decoration block; `controller` names its kind. */
+export interface DiyBlock {
+  controller?: string
+  list?: DiyItem[]
+  [field: string]: any
+}
+
+export interface DiyPopWindow {
+  imageUrl?: string
+  imgWidth?: number | string
+  imgHeight?: number | string
+  link?: DiyLink
+  count?: number
+}
+
+export interface DiyGlobal {
+  title?: string
+  describe?: string
+  bgColor?: string
+  topNavbg?: boolean
+  textNavColor?: string
+  mpCollect?: boolean
+  popWindow?: DiyPopWindow
+  bgTopColor?: string
+  textColor?: string
+  [field: string]: unknown
+}
+
+export interface DiyData {
+  global?: DiyGlobal
+  value?: DiyBlock[]
+  [field: string]: unknown
+}
+
+/** The layout a page holds before its first load. */
+export function initialDiyData(): DiyData {
+  return { global: { title: '', popWindow: { imageUrl: '', count: -1, link: {} } } }
+}
+
+function isRecord(v: unknown): v is Record<string, any> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/**
+ * Reads the layout from the reply's `data.value` (JSON text); null when it
+ * is not a layout record. A `global` or `value` of the wrong type is
+ * dropped, and so are blocks that are not records.
+ */
+export function parseDiyData(text: unknown): DiyData | null {
+  let parsed: unknown = text
+  if (typeof text === 'string') {
+    try {
+      parsed = JSON.parse(text)
+    } catch {
+      return null
+    }
+  }
+  if (!isRecord(parsed)) return null
+  const data: DiyData = { ...parsed }
+  if (!isRecord(data.global)) delete data.global
+  if (data.value !== undefined) {
+    if (Array.isArray(data.value)) data.value = data.value.filter(isRecord)
+    else delete data.value
+  }
+  return data
+}
+
+/** The records of a block's list (an absent or malformed list is empty). */
+export function itemsOf(block: unknown): DiyItem[] {
+  const list = isRecord(block) ? block.list : undefined
+  return Array.isArray(list) ? list.filter(isRecord) : []
+}
+
+/** The link record of an item, or undefined. */
+export function linkOf(item: unknown): DiyLink | undefined {
+  const link = isRecord(item) ? item.link : undefined
+  return isRecord(link) ? (link as DiyLink) : undefined
+}
+
+/** A text field; numbers are shown as text, anything else as "". */
+export function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+}
+
+/** A layout number (size, margin); missing or not a number gives `fallback`. */
+export function num(v: unknown, fallback = 0): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : NaN
+  return Number.isFinite(n) ? n : fallback
+}
+
+const COLOR = /^(#[0-9a-f]{3}|#[0-9a-f]{6}|#[0-9a-f]{8}|rgba?\(\s*\d{1,3}%?\s*,\s*\d{1,3}%?\s*,\s*\d{1,3}%?\s*(,\s*(0|1|0?\.\d+|\d{1,3}%)\s*)?\))$/i
+
+/** A colour from the layout, only when it is a plain colour; else `fallback`. */
+export function cssColor(v: unknown, fallback = ''): string {
+  return typeof v === 'string' && COLOR.test(v.trim()) ? v.trim() : fallback
+}
