@@ -1,6 +1,8 @@
 // Page strings and titles. A page's file is chosen by its route: the second
 // and third segments ("pages/goods/list/list" reads "zh-cn/goods/list").
+import { getCurrentInstance, inject } from 'vue'
 import { currentContext } from '@/platform/router'
+import { PAGE_CONTEXT, type PageContext } from '@/platform/router/context'
 import common from '@/lang/zh-cn/common'
 
 type LangFile = Record<string, string>
@@ -9,17 +11,28 @@ const files = import.meta.glob<{ default: LangFile }>('../lang/zh-cn/*/*.ts', { 
 
 /** The language file of a route, or undefined when it has none. */
 export function langFileOf(route: string): LangFile | undefined {
-  const seg = route.replace(/^\/+/, '').split('/')
+  const seg = route.replace(/^\/+/, '').split('?')[0]!.split('/')
   if (seg.length < 3) return undefined
   return files[`../lang/zh-cn/${seg[1]}/${seg[2]}.ts`]?.default
 }
 
+// Inside a screen's render or setup, the page the component lives in (a page
+// kept open under the top one still renders its own strings); elsewhere, such
+// as a tap handler or a show event, the page on top.
+function pageContext(): PageContext | undefined {
+  if (getCurrentInstance()) {
+    const own = inject(PAGE_CONTEXT, null)
+    if (own) return own
+  }
+  return currentContext()
+}
+
 function currentFile(): LangFile | undefined {
-  const route = currentContext()?.route
+  const route = pageContext()?.route
   return route ? langFileOf(route) : undefined
 }
 
-/** A string by key; "common." keys come from the shared file. */
+/** A string by key; "common." keys come from the shared file. A missing key gives "". */
 export function $lang(key: string): string {
   if (key.startsWith('common.')) return common[key.slice('common.'.length)] ?? ''
   return currentFile()?.[key] ?? ''
@@ -29,10 +42,10 @@ export const $langConfig = {
   /** Applies the shown page's file: its title, when it has a non-empty one. */
   refresh(): void {
     const title = currentFile()?.title
-    if (title) currentContext()?.setTitle(title)
+    if (title) pageContext()?.setTitle(title)
   },
   title(text: string): void {
-    currentContext()?.setTitle(text)
+    pageContext()?.setTitle(text)
   },
   lang: $lang,
 }

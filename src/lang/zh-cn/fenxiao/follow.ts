@@ -1,0 +1,3 @@
+export default {
+  title: '我的关注',
+} as Record<string, string>

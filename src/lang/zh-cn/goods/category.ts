@@ -1,0 +1,3 @@
+export default {
+  title: '更多品牌',
+} as Record<string, string>

@@ -1,0 +1,3 @@
+export default {
+  title: '商品列表',
+} as Record<string, string>

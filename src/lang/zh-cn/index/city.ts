@@ -1,0 +1,3 @@
+export default {
+  title: '城市选择',
+} as Record<string, string>

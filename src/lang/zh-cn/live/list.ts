@@ -1,0 +1,3 @@
+export default {
+  title: '直播',
+} as Record<string, string>

@@ -1,0 +1,3 @@
+export default {
+  title: '注册',
+} as Record<string, string>

@@ -1,0 +1,3 @@
+export default {
+  title: '我的',
+} as Record<string, string>

@@ -1,0 +1,3 @@
+export default {
+  title: '个人资料',
+} as Record<string, string>

@@ -1,0 +1,3 @@
+export default {
+  title: '提现记录',
+} as Record<string, string>

@@ -1,0 +1,3 @@
+export default {
+  title: '公告详情',
+} as Record<string, string>

@@ -1,0 +1,5 @@
+export default {
+  title: '订单详情',
+  orderNo: '订单编号',
+  createTime: '下单时间',
+} as Record<string, string>

@@ -1,0 +1,3 @@
+export default {
+  title: '我要评价',
+} as Record<string, string>

@@ -1,0 +1,3 @@
+export default {
+  title: '店内分类',
+} as Record<string, string>

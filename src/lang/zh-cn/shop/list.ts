@@ -1,0 +1,3 @@
+export default {
+  title: '店内商品',
+} as Record<string, string>
