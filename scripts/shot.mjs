@@ -13,7 +13,9 @@ page.on('pageerror', (e) => errors.push(String(e)))
 page.on('console', (m) => {
   if (m.type() === 'error') errors.push(m.text())
 })
-await page.goto(base + (route ? `#/${route.replace(/^\//, '')}` : ''))
+// the launch advert would cover the screen for 5 s; SHOT_ADVERT=1 keeps it
+const noAdvert = process.env.SHOT_ADVERT ? '' : `${base.includes('?') ? '&' : '?'}noad=1`
+await page.goto(base + noAdvert + (route ? `#/${route.replace(/^\//, '')}` : ''))
 await page.waitForTimeout(Number(process.env.SHOT_WAIT || 2500))
 await page.screenshot({ path: out })
 if (errors.length) console.log('page errors:\n' + errors.join('\n'))

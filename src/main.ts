@@ -1,10 +1,13 @@
 import './styles/app.css'
 import { createWatchApp } from './app'
 import { usesFakeServer } from './common/config'
+import { useAppStore } from './common/store'
 import { installNative } from './platform/native'
 import { startRouter } from './platform/router'
 
 async function boot(): Promise<void> {
+  // the launch steps are not part of the first screen's code
+  const shell = import('./common/shell')
   if (usesFakeServer) {
     // the local preview: fake server and scripted native services
     const [{ startFakeServer }, { createFakeNative }] = await Promise.all([
@@ -14,7 +17,11 @@ async function boot(): Promise<void> {
     await startFakeServer()
     installNative(createFakeNative())
   }
-  createWatchApp().mount('#app')
+  const app = createWatchApp()
+  app.mount('#app')
+  const { advertWanted, launch } = await shell
+  // before the first screen opens, so that it finds the storage as launch left it
+  launch({ advert: advertWanted(), store: useAppStore() })
   await startRouter()
 }
 

@@ -2,8 +2,10 @@
 import type { App } from 'vue'
 import LoadingCover from './loading-cover/loading-cover.vue'
 import NsEmpty from './ns-empty/ns-empty.vue'
+import NsLogin from './ns-login/ns-login.vue'
 
 export function registerGlobalComponents(app: App): void {
   app.component('loading-cover', LoadingCover)
   app.component('ns-empty', NsEmpty)
+  app.component('ns-login', NsLogin)
 }

@@ -1,6 +1,9 @@
 // What a plain browser can do of the native services.
 import { NativeUnavailable, type NativeServices, type PushMessage } from './types'
 
+// a browser neither downloads nor installs app packages
+const updateInStore = () => new NativeUnavailable('应用内更新，请前往应用商店更新，或')
+
 function notify(m: PushMessage): void {
   const N = (globalThis as { Notification?: typeof Notification }).Notification
   if (N && N.permission === 'granted') new N(m.title, { body: m.content, tag: m.messageID })
@@ -45,8 +48,13 @@ export const browserNative: NativeServices = {
       throw new NativeUnavailable('分享')
     },
   },
+  downloader: {
+    start: () => {
+      throw updateInStore()
+    },
+  },
   installer: {
-    install: () => Promise.reject(new NativeUnavailable('应用内更新，请前往应用商店更新，或')),
+    install: () => Promise.reject(updateInStore()),
     quit: () => undefined,
   },
 }

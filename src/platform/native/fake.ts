@@ -1,6 +1,6 @@
 // A scripted stand-in for the native services. Tests set `script` fields to
 // choose outcomes and read `calls` to see what the app asked for.
-import type { NativeServices, PayResult, PushMessage, WeixinAuth } from './types'
+import type { DownloadProgress, NativeServices, PayResult, PushMessage, WeixinAuth } from './types'
 
 export interface FakeScript {
   registerID: string
@@ -11,6 +11,10 @@ export interface FakeScript {
   oneKeyToken: { access_token: string; openid: string } | Error
   oneKeyPhone: { success: boolean; phoneNumber?: string }
   installOk: boolean
+  /** the update download: the states it reports and how it ends, or an Error when it cannot start */
+  download: { progress: DownloadProgress[]; status: number; filename: string } | Error
+  /** the push service reports each local notification back to the listener, as JPush may */
+  echoLocal: boolean
 }
 
 export interface FakeCall {
@@ -29,6 +33,19 @@ export function defaultScript(): FakeScript {
     oneKeyToken: { access_token: 'onekey-token', openid: 'onekey-openid' },
     oneKeyPhone: { success: true, phoneNumber: '13800000000' },
     installOk: true,
+    download: {
+      progress: [
+        { state: 1, downloadedSize: 0, totalSize: 0 },
+        { state: 2, downloadedSize: 0, totalSize: 0 },
+        { state: 3, downloadedSize: 0, totalSize: 0 },
+        { state: 3, downloadedSize: 2_500_000, totalSize: 10_000_000 },
+        { state: 3, downloadedSize: 10_000_000, totalSize: 10_000_000 },
+        { state: 4, downloadedSize: 10_000_000, totalSize: 10_000_000 },
+      ],
+      status: 200,
+      filename: '_downloads/lanheng-update.apk',
+    },
+    echoLocal: false,
   }
 }
 
@@ -36,14 +53,14 @@ export interface FakeNative extends NativeServices {
   script: FakeScript
   calls: FakeCall[]
   /** delivers a push notification to the app's listener */
-  receive(m: PushMessage): void
+  receive(m: PushMessage & { notificationEventType?: string }): void
   connect(enable: boolean): void
 }
 
 export function createFakeNative(): FakeNative {
   const calls: FakeCall[] = []
   const log = (service: string, op: string, ...args: unknown[]) => calls.push({ service, op, args })
-  let listener: ((m: PushMessage) => void) | null = null
+  let listener: ((m: PushMessage & { notificationEventType?: string }) => void) | null = null
   let connectListener: ((r: { connectEnable: boolean }) => void) | null = null
   const fake: FakeNative = {
     script: defaultScript(),
@@ -60,7 +77,10 @@ export function createFakeNative(): FakeNative {
         log('push', 'addNotificationListener')
         listener = cb
       },
-      addLocalNotification: (m) => log('push', 'addLocalNotification', m),
+      addLocalNotification: (m) => {
+        log('push', 'addLocalNotification', m)
+        if (fake.script.echoLocal) queueMicrotask(() => listener?.({ ...m, local: true, notificationEventType: 'notificationArrived' }))
+      },
       addConnectEventListener: (cb) => {
         connectListener = cb
       },
@@ -106,6 +126,20 @@ export function createFakeNative(): FakeNative {
     },
     phone: { makePhoneCall: (n) => log('phone', 'makePhoneCall', n) },
     share: { share: async (summary, href) => void log('share', 'share', summary, href) },
+    downloader: {
+      start: (url, onState) => {
+        log('downloader', 'start', url)
+        const d = fake.script.download
+        if (d instanceof Error) throw d
+        return (async () => {
+          for (const p of d.progress) {
+            await Promise.resolve()
+            onState({ ...p })
+          }
+          return { status: d.status, filename: d.filename }
+        })()
+      },
+    },
     installer: {
       install: async (path) => {
         log('installer', 'install', path)

@@ -66,6 +66,28 @@ export interface ShareService {
   share(summary: string, href: string): Promise<void>
 }
 
+/** A download's progress: state 1 waiting, 2 connected, 3 receiving, 4 finished. */
+export interface DownloadProgress {
+  state: number
+  downloadedSize: number
+  totalSize: number
+}
+
+export interface DownloadOutcome {
+  /** the HTTP status the download ended with */
+  status: number
+  /** the downloaded file's local path */
+  filename: string
+}
+
+export interface DownloaderService {
+  /**
+   * Creates and starts a download; `onState` hears every state change.
+   * Throws at once when the download cannot start.
+   */
+  start(url: string, onState: (p: DownloadProgress) => void): Promise<DownloadOutcome>
+}
+
 export interface InstallerService {
   install(filePath: string): Promise<void>
   quit(): void
@@ -87,6 +109,7 @@ export interface NativeServices {
   oneKeyLogin: OneKeyLoginService
   phone: PhoneService
   share: ShareService
+  downloader: DownloaderService
   installer: InstallerService
 }
 
