@@ -7,6 +7,14 @@ const [out = 'shot.png', route = '', base = 'http://127.0.0.1:5173/'] = process.
 const chrome = process.env.CHROME_PATH || execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).toString().trim()
 const browser = await chromium.launch({ executablePath: chrome, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
 const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+if (process.env.SHOT_TOKEN) {
+  // signed in as the fake server's member
+  await context.addInitScript((t) => {
+    localStorage.setItem('lh:token', JSON.stringify(t))
+    // the stored server address, so launch keeps the token
+    localStorage.setItem('lh:baseUrl', JSON.stringify('https://api.lanheng.test/'))
+  }, process.env.SHOT_TOKEN)
+}
 const page = await context.newPage()
 const errors = []
 page.on('pageerror', (e) => errors.push(String(e)))

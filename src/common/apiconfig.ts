@@ -155,6 +155,9 @@ export const paths = {
   ADV_LISTS: '/api/adv/lists',
   CAPTCHA: '/api/captcha/captcha',
   CART_GOODSLISTS: '/api/cart/goodslists',
+  // the cart's own changes: a line's quantity, and lines removed by id
+  CART_EDIT: '/api/cart/edit',
+  CART_DELETE: '/api/cart/delete',
   DEFAULT_SEARCH_WORDS: '/api/goods/defaultSearchWords',
   HOT_SEARCH_WORDS: '/api/goods/hotSearchWords',
   GOODSSKU_DETAIL: '/api/goodssku/detail',
