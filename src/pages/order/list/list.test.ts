@@ -1,0 +1,103 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { http, HttpResponse, delay } from 'msw'
+import { mountApp, requestsTo, type MountedApp } from '~tests/harness'
+import { server } from '~mock/node'
+import { FAKE_ORIGIN } from '@/common/config'
+import { writeKey } from '@/common/storage-keys'
+
+let app: MountedApp | undefined
+afterEach(() => app?.unmount())
+
+async function openCentre(type?: string): Promise<MountedApp> {
+  app = await mountApp()
+  writeKey('token', 'fake-token-1')
+  await app.open('/pages/goods/cart/cart')
+  await app.push(`/pages/order/list/list${type === undefined ? '' : `?type=${type}`}`)
+  return app
+}
+
+describe('order centre', () => {
+  it.each([
+    [undefined, 'all', '全部商品订单'],
+    ['0', '0', '待支付'],
+    ['3', '3', '待收货'],
+    ['6', '6', '我的回收'],
+    ['7', '7', '我的鉴定'],
+    ['8', '8', '我的维修'],
+  ])('type %s asks for order_status %s and marks %s', async (type, status, name) => {
+    const a = await openCentre(type)
+    expect(requestsTo('/api/order/lists').at(-1)?.fields).toMatchObject({ page: '1', page_size: '10', order_status: status })
+    expect(a.page().querySelector('.van-tab--active')?.textContent?.trim()).toBe(name)
+  })
+
+  it('shows order cards, recovery cards and appraisal cards by tab', async () => {
+    const a = await openCentre('0')
+    expect(a.page().querySelectorAll('.order-card').length).toBeGreaterThan(0)
+    expect(a.text()).toContain('去支付')
+    await a.tap('我的回收')
+    expect(a.text()).toContain('已被回收')
+    expect(a.text()).toContain('暂无标题')
+    await a.tap('我的鉴定')
+    expect(a.text()).toContain('去邮寄')
+    expect(a.text()).toContain('非正品')
+    await a.tap('我的维修')
+    expect(a.page().querySelectorAll('.order-card, .service-card')).toHaveLength(0)
+  })
+
+  it('drops the reply of a tab that is no longer shown', async () => {
+    const a = await openCentre('3')
+    server.use(
+      http.all(`${FAKE_ORIGIN}/api/order/lists`, async ({ request }) => {
+        const status = new URL(request.url).searchParams.get('order_status')
+        if (status === '0') await delay(150)
+        return HttpResponse.json({
+          code: 0,
+          message: '',
+          data: { list: [{ order_id: status === '0' ? 1 : 2, order_name: `tab-${status}`, order_status: Number(status), site_name: 's' }], count: 1 },
+        })
+      }),
+    )
+    await a.tap('待支付')
+    await a.tap('待评价')
+    await new Promise((r) => setTimeout(r, 250))
+    await a.settle()
+    expect(a.text()).toContain('tab-4')
+    expect(a.text()).not.toContain('tab-0')
+  })
+
+  it('confirms receipt in place and reloads page 1 after a cancel', async () => {
+    const a = await openCentre('3')
+    const before = requestsTo('/api/order/lists').length
+    await a.tap('确认收货')
+    expect(requestsTo('/api/order/takedelivery')).toHaveLength(1)
+    expect(a.text()).toContain('已收货')
+    expect(requestsTo('/api/order/lists')).toHaveLength(before)
+
+    await a.tap('待支付')
+    const cards = a.page().querySelectorAll('.order-card').length
+    await a.tap('取消订单')
+    expect(requestsTo('/api/order/close')).toHaveLength(1)
+    expect(requestsTo('/api/order/lists').at(-1)?.fields.page).toBe('1')
+    expect(a.page().querySelectorAll('.order-card').length).toBe(cards - 1)
+  })
+
+  it('opens the detail from a card and reloads when it shows again', async () => {
+    const a = await openCentre('all')
+    const before = requestsTo('/api/order/lists').length
+    a.page().querySelector<HTMLElement>('.order-card')?.click()
+    await a.settle()
+    expect(a.topRoute()).toBe('pages/order/detail/detail')
+    expect(a.topQuery().order_id).toMatch(/^\d+$/)
+    await a.back()
+    expect(requestsTo('/api/order/lists').length).toBe(before + 1)
+  })
+
+  it('keeps its rows when the list fails', async () => {
+    const a = await openCentre('all')
+    const cards = a.page().querySelectorAll('.order-card').length
+    server.use(http.all(`${FAKE_ORIGIN}/api/order/lists`, () => HttpResponse.json({ code: -1, message: '系统繁忙', data: null })))
+    await a.push('/pages/goods/cart/cart')
+    await a.back()
+    expect(a.page().querySelectorAll('.order-card').length).toBe(cards)
+  })
+})
