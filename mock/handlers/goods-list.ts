@@ -1,4 +1,6 @@
 // Goods pages, brand pages and fineness grades of the fake server.
+import { getResponse, http } from 'msw'
+import { FAKE_ORIGIN } from '@/common/config'
 import { api, ok, page, type Fields } from '../envelope'
 import { brandTable, goodsTable } from '../tables'
 import { fineness, forPeople, jixinTypes } from '../fixtures/catalog'
@@ -52,9 +54,22 @@ function brandPage(f: Fields) {
   return ok({ ...page(rows, f), for_people: forPeople, jixin_type: jixinTypes })
 }
 
+/**
+ * The brand page answers under both spellings of its path. Paths match
+ * whatever their case, so one handler takes both and hands each request to
+ * the handler of its own spelling, which logs it as it was sent.
+ */
+function brandPages() {
+  const spellings = ['/api/Goodsbrand/page', '/api/goodsbrand/page'].map((path) => ({ path, handler: api(path, ({ fields }) => brandPage(fields)) }))
+  return http.all(`${FAKE_ORIGIN}/api/goodsbrand/page`, ({ request }) => {
+    const path = new URL(request.url).pathname
+    const own = spellings.find((s) => s.path === path) ?? spellings[0]!
+    return getResponse([own.handler], request)
+  })
+}
+
 export const handlers = [
   api('/api/goodssku/page', ({ fields }) => goodsPageReply(fields)),
-  api('/api/Goodsbrand/page', ({ fields }) => brandPage(fields)),
-  api('/api/goodsbrand/page', ({ fields }) => brandPage(fields)),
+  brandPages(),
   api('/api/goods/chengse', () => ok({ ...fineness })),
 ]
