@@ -1,6 +1,6 @@
 // Draws the pictures of the home page: the fake server's carousel slides,
 // navigation icons and brand-block background (SVG under public/fake-img),
-// and the app's packaged home and evaluation pictures (PNG under
+// and the app's packaged cart and promise-strip pictures (PNG under
 // public/static, rendered in Chromium). Our own drawings.
 // Run: node scripts/draw-home-pictures.mjs
 import { chromium } from 'playwright-core'
@@ -104,10 +104,6 @@ for (const [name, [bg, body]] of Object.entries(navIcons)) {
 const statics = {
   // the header's cart
   'index/cart.png': [64, 64, `<path d="M8 12 H16 L22 42 H50 L56 20 H19" fill="none" stroke="#1a1a1a" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/><circle cx="26" cy="52" r="4.5" fill="#1a1a1a"/><circle cx="46" cy="52" r="4.5" fill="#1a1a1a"/><path d="M30 30 H46" stroke="${gold}" stroke-width="4" stroke-linecap="round"/>`],
-  // the evaluation sample's boxed watch
-  'index/3.png': [320, 320, `<rect width="320" height="320" rx="24" fill="#f3f1ec"/><rect x="40" y="150" width="240" height="130" rx="14" fill="#1a1a1a"/><rect x="40" y="150" width="240" height="22" fill="#2c2c30"/><path d="M40 150 L64 96 H256 L280 150 Z" fill="#2c2c30"/><rect x="70" y="170" width="180" height="90" rx="10" fill="#f6f1e4"/>${face(160, 150, 44, '#d9b25a', '#1b2a4a', '#f5f5f5')}<text x="160" y="250" font-size="14" text-anchor="middle" fill="#8a6a22" font-family="Georgia, serif" letter-spacing="3">LANHENG</text>`],
-  // the "add buyer's photos" box
-  'pop.png': [160, 160, `<rect x="4" y="4" width="152" height="152" rx="12" fill="#fafafa" stroke="#cfcfcf" stroke-width="3" stroke-dasharray="10 7"/><rect x="50" y="56" width="60" height="44" rx="8" fill="none" stroke="#999" stroke-width="5"/><circle cx="80" cy="78" r="11" fill="none" stroke="#999" stroke-width="5"/><rect x="66" y="48" width="28" height="10" rx="3" fill="#999"/><text x="80" y="132" font-size="18" text-anchor="middle" fill="#999" font-family="${font}">上传图片</text>`],
   // the fixed promise strip
   'index/strip-1.png': [96, 96, `<path d="M48 10 L80 22 V46 C80 66 66 80 48 88 C30 80 16 66 16 46 V22 Z" fill="#1a1a1a"/><path d="M34 48 l10 10 l18 -20" stroke="${gold}" stroke-width="7" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`],
   'index/strip-2.png': [96, 96, `<circle cx="42" cy="42" r="26" fill="none" stroke="#1a1a1a" stroke-width="8"/><path d="M61 61 L84 84" stroke="${gold}" stroke-width="10" stroke-linecap="round"/><path d="M30 42 l8 8 l14 -16" stroke="${gold}" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`],
