@@ -4,6 +4,7 @@ import { usesFakeServer } from './common/config'
 import { useAppStore } from './common/store'
 import { installNative } from './platform/native'
 import { startRouter } from './platform/router'
+import { setLocationImpl } from './platform/location'
 
 async function boot(): Promise<void> {
   // the launch steps are not part of the first screen's code
@@ -16,6 +17,10 @@ async function boot(): Promise<void> {
     ])
     await startFakeServer()
     installNative(createFakeNative())
+    // a phone standing in Hangzhou, so location screens have a city to show
+    setLocationImpl({
+      getLocation: async () => ({ latitude: 30.274, longitude: 120.155, address: { city: '杭州市', province: '浙江省' } }),
+    })
   }
   const app = createWatchApp()
   app.mount('#app')
