@@ -25,6 +25,7 @@ export class PageContext {
   scrollEl: HTMLElement | null = null
   loaded = false
   shown = false
+  unloaded = false
 
   constructor(
     readonly id: number,

@@ -80,14 +80,24 @@ function hideTop(): void {
   }
 }
 
-function unload(entry: PageEntry): void {
-  // the host component runs the unload hooks when it unmounts
-  entry.ctx.shown = false
+/**
+ * Closes a page: its unload hooks run now, before the page below shows, so a
+ * hand-off written on unload is there when the page below reads it on show.
+ */
+export function unload(entry: PageEntry): void {
+  const ctx = entry.ctx
+  if (ctx.shown) {
+    ctx.shown = false
+    ctx.run('hide')
+  }
+  if (ctx.unloaded) return
+  ctx.unloaded = true
+  if (ctx.loaded) ctx.run('unload')
 }
 
 /** Called by the page host when a page becomes the top page again. */
 export function showEntry(entry: PageEntry): void {
-  if (entry.ctx.shown || !entry.ctx.loaded) return
+  if (entry.ctx.shown || !entry.ctx.loaded || entry.ctx.unloaded) return
   entry.ctx.shown = true
   entry.ctx.run('show')
   if (entry.ctx.route === ENTRY_ROUTE) schedulePreload()
@@ -155,7 +165,7 @@ export async function reLaunch(url: string): Promise<void> {
   const { record, query } = resolve('reLaunch', url)
   const entry = await createEntry(record, query)
   hideTop()
-  routerState.stack.forEach(unload)
+  livePages().forEach(unload)
   routerState.tabs = record.tab ? [entry] : []
   setStack([entry])
   afterChange()
@@ -200,12 +210,13 @@ export async function navigateBack(delta = 1): Promise<void> {
     exitHandler()
     return
   }
-  const count = Math.max(1, Math.floor(delta) || 1)
-  if (count >= stack.length) {
+  if (stack.length === 1) {
     // a page opened alone (deep link, relaunch): going back lands on home
     await reLaunch('/' + ENTRY_ROUTE)
     return
   }
+  // more pages than are open: back to the first one
+  const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
   hideTop()
   const removed = stack.splice(stack.length - count, count)
   removed.forEach(unload)

@@ -1,0 +1,229 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mountApp, settle, type MountedApp } from '~tests/harness'
+import { events, probe, probeScreens, resetProbes } from './test-screens'
+import {
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  resetRouter,
+  routerState,
+  setExitHandler,
+  setHashMirroring,
+  startRouter,
+  switchTab,
+} from '.'
+import { buildQuery, joinUrl, parseQuery, splitUrl } from './query'
+
+vi.mock('@/routes', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/routes')>()
+  const { probeLoader } = await import('./probe-registry')
+  return { ...real, screenLoader: probeLoader, preloadOtherPages: () => undefined }
+})
+
+const A = 'pages/goods/cart/cart'
+const B = 'pages/order/logistics/logistics'
+const C = 'pages/news/notice/notice'
+const HOME = 'pages/index/index/index'
+const MINE = 'pages/member/index/index'
+const FRIENDS = 'pages/goods/cousin/index'
+
+let app: MountedApp | undefined
+beforeEach(() => {
+  resetProbes()
+  for (const [route, name] of [[A, 'A'], [B, 'B'], [C, 'C'], [HOME, 'home'], [MINE, 'mine'], [FRIENDS, 'friends']] as const) {
+    probeScreens.set(route, probe(name))
+  }
+})
+afterEach(() => {
+  app?.unmount()
+  setExitHandler(() => undefined)
+  setHashMirroring(false)
+  window.history.replaceState(null, '', '/')
+})
+
+async function start(...urls: string[]): Promise<MountedApp> {
+  app = await mountApp()
+  await app.open(urls[0]!)
+  for (const url of urls.slice(1)) await app.push(url)
+  events.length = 0
+  return app
+}
+
+const go = async (p: Promise<void>) => {
+  await p
+  await settle()
+}
+const tabsLoaded = () => routerState.tabs.map((t) => t.ctx.route)
+
+describe('navigation modes', () => {
+  it.each([
+    ['navigateTo a page', () => navigateTo('/' + C), [A, B, C]],
+    ['navigateTo a tab', () => navigateTo('/' + MINE), [MINE]],
+    ['redirectTo a page', () => redirectTo('/' + C), [A, C]],
+    ['redirectTo a tab', () => redirectTo('/' + MINE), [MINE]],
+    ['reLaunch a page', () => reLaunch('/' + C), [C]],
+    ['reLaunch a tab', () => reLaunch('/' + MINE), [MINE]],
+    ['switchTab', () => switchTab('/' + FRIENDS), [FRIENDS]],
+    ['navigateBack', () => navigateBack(), [A]],
+  ] as [string, () => Promise<void>, string[]][])('%s from [cart, logistics]', async (_, act, stack) => {
+    const a = await start('/' + A, '/' + B)
+    await go(act())
+    expect(a.stack()).toEqual(stack)
+    expect(document.querySelectorAll('.page-window:not([style*="display: none"])')).toHaveLength(1)
+  })
+
+  it('reLaunch leaves one page and closes the tab pages kept alive', async () => {
+    const a = await start('/' + HOME)
+    await go(switchTab('/' + MINE))
+    expect(tabsLoaded()).toEqual([HOME, MINE])
+    await go(reLaunch('/' + A + '?x=1'))
+    expect(a.stack()).toEqual([A])
+    expect(tabsLoaded()).toEqual([])
+    expect(events).toEqual(expect.arrayContaining(['home:unload', 'mine:hide', 'mine:unload']))
+    expect(document.querySelectorAll('.page-window')).toHaveLength(1)
+  })
+
+  it.each([
+    [2, [A]],
+    [9, [A]],
+    [0, [A, B]],
+  ])('navigateBack(%i) from three pages leaves %j', async (delta, stack) => {
+    const a = await start('/' + A, '/' + B, '/' + C)
+    await go(navigateBack(delta))
+    expect(a.stack()).toEqual(stack)
+    expect(events.filter((e) => e.endsWith(':unload'))).toHaveLength(3 - stack.length)
+  })
+
+  it('back on a page opened alone lands on home; back on a tab page leaves the app', async () => {
+    const exit = vi.fn()
+    setExitHandler(exit)
+    const a = await start('/' + B)
+    await go(navigateBack())
+    expect(a.stack()).toEqual([HOME])
+    await go(navigateTo('/' + A))
+    await go(switchTab('/' + MINE))
+    await go(navigateBack())
+    expect(a.stack()).toEqual([MINE])
+    expect(exit).toHaveBeenCalledTimes(1)
+  })
+
+  it('a tab opened on top of pages closes them, so back does not return to them', async () => {
+    const a = await start('/' + HOME, '/' + A, '/' + B)
+    await go(navigateTo('/' + MINE))
+    expect(a.stack()).toEqual([MINE])
+    expect(events).toEqual(expect.arrayContaining(['A:unload', 'B:unload']))
+    await go(navigateBack())
+    expect(a.topRoute()).toBe(MINE)
+  })
+
+  it('refuses a route outside the table and switchTab to a page', async () => {
+    await start('/' + A)
+    await expect(navigateTo('/pages/nowhere/nowhere/nowhere')).rejects.toMatchObject({ errMsg: expect.stringContaining('navigateTo:fail') })
+    await expect(switchTab('/' + B)).rejects.toMatchObject({ errMsg: expect.stringContaining('switchTab:fail') })
+    expect(app!.stack()).toEqual([A])
+  })
+})
+
+describe('page events', () => {
+  it('orders hide, load, show and unload on open and back', async () => {
+    await start('/' + A)
+    await go(navigateTo('/' + B + '?no=7'))
+    expect(events).toEqual(['A:hide', 'B:load {"no":"7"}', 'B:show'])
+    events.length = 0
+    await go(navigateBack())
+    expect(events).toEqual(['B:hide', 'B:unload', 'A:show'])
+    events.length = 0
+    await go(redirectTo('/' + C))
+    expect(events).toEqual(['A:hide', 'A:unload', 'C:load {}', 'C:show'])
+  })
+
+  it('a covered page and a tab switched away from keep their state', async () => {
+    const a = await start('/' + HOME)
+    const tapInc = async (route: string) => {
+      document.querySelector<HTMLElement>(`[data-route="${route}"] .probe-inc`)!.click()
+      await settle()
+    }
+    const countOf = (route: string) => document.querySelector(`[data-route="${route}"] .probe-count`)?.textContent
+    await tapInc(HOME)
+    await go(switchTab('/' + MINE))
+    await go(switchTab('/' + HOME))
+    expect(countOf(HOME)).toBe('1')
+    await go(navigateTo('/' + A))
+    await tapInc(A)
+    await tapInc(A)
+    await go(navigateTo('/' + B))
+    expect(a.page().getAttribute('data-route')).toBe(B)
+    await go(navigateBack())
+    expect(countOf(A)).toBe('2')
+    expect(events.filter((e) => e === 'A:load {}')).toHaveLength(1)
+  })
+
+  it('a tab switched to again with a query gets it through onTabQuery, a fresh one through onLoad', async () => {
+    await start('/' + HOME)
+    await go(switchTab('/' + FRIENDS + '?tab=1'))
+    expect(events).toContain('friends:load {"tab":"1"}')
+    expect(events.some((e) => e.startsWith('friends:tabQuery'))).toBe(false)
+    // loaded before, switched to from another tab
+    await go(switchTab('/' + HOME))
+    events.length = 0
+    await go(navigateTo('/' + FRIENDS + '?tab=2'))
+    expect(events).toEqual(['home:hide', 'friends:tabQuery {"tab":"2"}', 'friends:show'])
+    // already on top
+    events.length = 0
+    await go(switchTab('/' + FRIENDS + '?tab=1'))
+    expect(events).toEqual(['friends:tabQuery {"tab":"1"}'])
+    expect(app!.topQuery()).toEqual({ tab: '1' })
+  })
+})
+
+describe('query values', () => {
+  const awkward = {
+    title: '劳力士 & 欧米茄?',
+    back: '/pages/goods/detail/detail?sku_id=5&num=1',
+    hash: '#top',
+    eq: 'a=b==c',
+    plus: '1+1 %20 50%',
+    empty: '',
+  }
+
+  it('survive building and reading an address', () => {
+    const url = joinUrl('pages/goods/list/list', awkward)
+    expect(splitUrl(url)).toEqual({ route: 'pages/goods/list/list', query: awkward })
+    expect(parseQuery(buildQuery(awkward))).toEqual(awkward)
+    // an address that already carries a query gets the rest after "&"
+    expect(splitUrl(joinUrl('pages/goods/list/list?a=1', { b: '2' })).query).toEqual({ a: '1', b: '2' })
+  })
+
+  it.each([
+    ['a=1&a=2', { a: '2' }],
+    ['flag&x=', { flag: '', x: '' }],
+    ['bad=%E4%B8', { bad: '%E4%B8' }],
+    ['?q=%E8%A1%A8', { q: '表' }],
+  ])('reads %s', (search, query) => {
+    expect(parseQuery(search)).toEqual(query)
+  })
+
+  it('reach the opened screen unchanged, and a reload reopens the top page with them', async () => {
+    const loads: Record<string, string>[] = []
+    probeScreens.set(C, probe('C', { onLoad: (q) => loads.push(q) }))
+    await start('/' + A)
+    setHashMirroring(true)
+    await go(navigateTo(joinUrl(C, awkward)))
+    expect(loads).toEqual([awkward])
+    expect(window.location.hash.startsWith('#/' + C + '?')).toBe(true)
+    // reload
+    resetRouter()
+    await go(startRouter())
+    expect(app!.stack()).toEqual([C])
+    expect(loads).toEqual([awkward, awkward])
+  })
+
+  it('a reload with an unknown address opens home', async () => {
+    await start('/' + A)
+    window.history.replaceState(null, '', '#/pages/nowhere/x/x?a=1')
+    resetRouter()
+    await go(startRouter())
+    expect(app!.stack()).toEqual([HOME])
+  })
+})
