@@ -68,7 +68,7 @@ describe('cart', () => {
     await a.settle()
     a.page().querySelector<HTMLElement>('.bar .bar-btn')?.click()
     await confirmDialog()
-    expect(requestsTo('/api/cart/delete').at(-1)?.fields.cart_id.split(',')).toHaveLength(1)
+    expect(requestsTo('/api/cart/delete').at(-1)?.fields.cart_id?.split(',')).toHaveLength(1)
     expect(lineBoxes(a)).toHaveLength(3)
   })
 

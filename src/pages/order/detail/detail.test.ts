@@ -67,7 +67,7 @@ describe('order detail', () => {
     await a.tap('确认')
     const sent = requestsTo('/api/orderrefund/refund').at(-1)?.fields
     expect(sent).toMatchObject({ order_goods_id: String(order.order_goods?.order_goods_id), refund_type: '2', refund_reason: '表盘有划痕' })
-    expect(sent?.refund_reason_img.split(',')).toHaveLength(2)
+    expect(sent?.refund_reason_img?.split(',')).toHaveLength(2)
     expect(a.text()).toContain('退货申请中')
   })
 
