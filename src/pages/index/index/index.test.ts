@@ -129,6 +129,20 @@ describe('home layout', () => {
     expect($$('.diy-group > *')).toHaveLength(0)
   })
 
+  it('fetches again when the app returns to the foreground on the home only', async () => {
+    await openHome()
+    const foreground = async () => {
+      document.dispatchEvent(new Event('visibilitychange'))
+      await app!.settle()
+    }
+    expect(document.visibilityState).toBe('visible')
+    await foreground()
+    expect(requestsTo(INFO)).toHaveLength(2)
+    await app!.push('/otherpages/goods/coupon/coupon')
+    await foreground()
+    expect(requestsTo(INFO)).toHaveLength(2)
+  })
+
   it('keeps the loading cover up 1200 ms after the layout came', async () => {
     await openHome()
     const cover = () => document.querySelector('[data-testid="loading-cover"]')
