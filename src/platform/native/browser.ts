@@ -31,7 +31,7 @@ export const browserNative: NativeServices = {
     apple: () => Promise.reject(new NativeUnavailable('Apple登录')),
   },
   oneKeyLogin: {
-    preLogin: async () => false,
+    preLogin: () => Promise.reject(new NativeUnavailable('一键登录')),
     login: () => Promise.reject(new NativeUnavailable('一键登录')),
     closeAuthView: () => undefined,
     callLogin: () => Promise.reject(new NativeUnavailable('一键登录')),

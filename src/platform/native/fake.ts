@@ -9,7 +9,8 @@ export interface FakeScript {
   appleUser: string | Error
   preLogin: boolean
   oneKeyToken: { access_token: string; openid: string } | Error
-  oneKeyPhone: { success: boolean; phoneNumber?: string }
+  /** the cloud function's answer; an Error fails the call, null answers without `result` */
+  oneKeyPhone: { success: boolean; phoneNumber?: string } | Error | null
   installOk: boolean
   /** the update download: the states it reports and how it ends, or an Error when it cannot start */
   download: { progress: DownloadProgress[]; status: number; filename: string } | Error
@@ -121,7 +122,9 @@ export function createFakeNative(): FakeNative {
       closeAuthView: () => log('oneKeyLogin', 'closeAuthView'),
       callLogin: async (args) => {
         log('oneKeyLogin', 'callLogin', args)
-        return { result: fake.script.oneKeyPhone }
+        const r = fake.script.oneKeyPhone
+        if (r instanceof Error) throw r
+        return (r === null ? {} : { result: r }) as { result: { success: boolean; phoneNumber?: string } }
       },
     },
     phone: { makePhoneCall: (n) => log('phone', 'makePhoneCall', n) },
