@@ -5,7 +5,6 @@ import { api, fail, ok, requestsTo } from '~mock/envelope'
 import { FAKE_ORIGIN } from './config'
 import {
   finenessGrades,
-  initialList,
   loadAllBrands,
   loadFineness,
   loadRecommendBrand,
@@ -14,10 +13,7 @@ import {
   readFineness,
   readGoodsPage,
   showPrice,
-  type BrandRow,
 } from './catalogue'
-
-const brand = (brand_id: number, brand_name: string, brand_initial: string): BrandRow => ({ brand_id, brand_name, brand_initial, image_url: '' })
 
 describe('catalogue records from the server', () => {
   it('reads brand pages defensively, keeping text ids as numbers and extra fields', () => {
@@ -48,19 +44,6 @@ describe('catalogue records from the server', () => {
     expect(page.list[0]).toMatchObject({ sku_id: 5, price: '100', discount_price: '100', member_price: '', goods_name: 'A', unit: '' })
     expect([page.count, page.page_count]).toEqual([12, 2])
     expect(readGoodsPage(undefined)).toEqual({ list: [], count: 0, page_count: null })
-  })
-})
-
-describe('brand groups', () => {
-  it('groups by initial letter in list order, with non-letters last', () => {
-    const { data, initial } = initialList([brand(1, '劳力士', 'L'), brand(2, '爱彼', 'a'), brand(3, '浪琴', 'L'), brand(4, '3.1', '3')])
-    expect(initial.slice(0, 3)).toEqual(['A', 'B', 'C'])
-    const filled = data.filter((g) => g.data.length).map((g) => [g.id, g.data.map((b) => b.brand_name)])
-    expect(filled).toEqual([
-      ['A', ['爱彼']],
-      ['L', ['劳力士', '浪琴']],
-      ['#', ['3.1']],
-    ])
   })
 })
 

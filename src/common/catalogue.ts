@@ -62,12 +62,6 @@ export interface GoodsPage {
   page_count: number | null
 }
 
-export interface BrandGroup {
-  id: string
-  letter: string
-  data: BrandRow[]
-}
-
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
@@ -164,23 +158,6 @@ export function readGoodsPage(data: unknown): GoodsPage {
 /** The first stored picture of a field that may hold several paths joined by ",". */
 export function firstPicture(paths: string): string {
   return paths.split(',').map((p) => p.trim()).find((p) => p !== '') ?? ''
-}
-
-/**
- * Brands grouped under their initial letters, A to Z, then "#" for initials
- * that are not a letter. Every letter has a group, possibly empty; brands keep
- * their list order within a group.
- */
-export function initialList(brands: readonly BrandRow[]): { data: BrandGroup[]; initial: string[] } {
-  const letters = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i))
-  const groups = new Map<string, BrandGroup>(letters.map((l) => [l, { id: l, letter: l, data: [] }]))
-  const other: BrandGroup = { id: '#', letter: '#', data: [] }
-  for (const b of brands) {
-    const first = (b.brand_initial || '').trim().charAt(0).toUpperCase()
-    ;(groups.get(first) ?? other).data.push(b)
-  }
-  const data = [...groups.values(), other]
-  return { data, initial: data.map((g) => g.letter) }
 }
 
 async function getData(path: string, fields: Fields): Promise<unknown | null> {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import JContacts from './j-contacts.vue'
 import type { BrandRow } from '@/common/catalogue'
+import { initialId } from '@/common/util'
 
 const brands = [
   { brand_id: 11, brand_name: '积家', brand_initial: 'J', image_url: '', series: 4 },
@@ -60,7 +61,7 @@ describe('brand index list', () => {
     })
     const w = open({ brand_list: brands })
     await flushPromises()
-    expect(seen).toEqual(['A'])
+    expect(seen).toEqual([initialId('A')])
     w.unmount()
   })
 })

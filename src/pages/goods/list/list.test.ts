@@ -5,7 +5,7 @@ import { api, ok, requestsTo } from '~mock/envelope'
 import { goodsPageReply } from '~mock/handlers/goods-list'
 import { mountApp, type MountedApp } from '~tests/harness'
 import { FAKE_ORIGIN } from '@/common/config'
-import { topPage } from '@/platform/router'
+import List from 'vant/es/list'
 
 const LIST = '/pages/goods/list/list'
 const GOODS = '/api/goodssku/page'
@@ -13,8 +13,9 @@ const GOODS = '/api/goodssku/page'
 let app: MountedApp | undefined
 afterEach(() => app?.unmount())
 
+/** The member scrolls the list near its bottom. */
 async function reachBottom(a: MountedApp): Promise<void> {
-  topPage()?.ctx.run('reachBottom')
+  a.wrapper.findComponent(List).vm.$emit('load')
   await a.settle()
 }
 
@@ -162,9 +163,27 @@ describe('goods list', () => {
     await app.open(LIST)
     await reachBottom(app)
     await app.tap('销量')
+    expect(goodsAsked().map((r) => r.fields.page)).toEqual(['1', '2', '1'])
     release()
     await app.settle()
     const bySales = goodsPageReply({ page: '1', page_size: '10', order: 'sale_num', sort: 'desc' }).data.list
     expect(rows(app).map((r) => r.querySelector('.name')?.textContent)).toEqual(bySales.map((g) => g.goods_name))
+    await reachBottom(app)
+    expect(goodsAsked().at(-1)?.fields).toMatchObject({ page: '2', order: 'sale_num' })
+    expect(rows(app)).toHaveLength(20)
+  })
+
+  it('asks later pages with the filter of the first page, not a shop type picked since', async () => {
+    app = await mountApp()
+    await app.open(LIST)
+    await app.tap('筛选')
+    await app.tap('二手店铺')
+    await reachBottom(app)
+    expect(goodsAsked().map((r) => [r.fields.page, r.fields.is_own])).toEqual([
+      ['1', ''],
+      ['2', ''],
+    ])
+    await app.tap('确定')
+    expect(goodsAsked().at(-1)?.fields).toMatchObject({ page: '1', is_own: '0' })
   })
 })
