@@ -1,6 +1,6 @@
 // Goods detail on the fake server: the goods record of a unit (the operator's
-// second units included), footprints, collections, questions and the buyer
-// notice, and the cart rows the SKU picker may ask for.
+// second units included), footprints, collections, a goods' questions (the
+// questions handler shares the table by name) and the buyer notice.
 import { api, fail, ok } from '../envelope'
 import { table } from '../db'
 import { browseTable, collectTable, goodsTable } from '../tables'
@@ -75,13 +75,4 @@ export const handlers = [
     return ok({ count: list.length, list })
   }),
   api('/api/config/buyKnow', () => ok({ ...buyNotice })),
-  api('/api/cart/goodslists', ({ token }) => {
-    if (!token) return ok([])
-    return ok(
-      [1, 4].map((skuId, i) => {
-        const g = findUnit(skuId)!
-        return { cart_id: 301 + i, sku_id: g.sku_id, num: 1, goods_name: g.goods_name, sku_image: g.sku_image, price: g.price, stock: g.stock }
-      }),
-    )
-  }),
 ]
