@@ -28,7 +28,11 @@ export type Fields = Record<string, string>
 
 export interface RecordedRequest {
   method: string
+  /** the handler's path (matching ignores letter case) */
   path: string
+  /** the address as sent, letter case and query included */
+  url: string
+  /** header names in lower case */
   headers: Record<string, string>
   fields: Fields
   files: { field: string; name: string; size: number }[]
@@ -63,7 +67,7 @@ async function readFields(request: Request): Promise<{ fields: Fields; files: Re
       })
     } else {
       const text = await request.text()
-      if (type.includes('json')) {
+      if (type.includes('json') && !type.includes('urlencoded')) {
         try {
           const obj = JSON.parse(text) as Record<string, unknown>
           for (const [k, v] of Object.entries(obj)) fields[k] = typeof v === 'string' ? v : JSON.stringify(v)
@@ -100,9 +104,9 @@ export function api(path: string, handler: Handler) {
     const { fields, files } = await readFields(request.clone())
     const headers: Record<string, string> = {}
     request.headers.forEach((v, k) => {
-      headers[k] = v
+      headers[k.toLowerCase()] = v
     })
-    requestLog.push({ method: request.method, path, headers, fields, files })
+    requestLog.push({ method: request.method, path, url: request.url, headers, fields, files })
     const body = await handler({ fields, files, headers, token: headers['y-token'] ?? '', request })
     if (body instanceof Response) return body
     return HttpResponse.json(body as Record<string, unknown>)

@@ -1,14 +1,16 @@
 // The quiet request path: no overlay, no toast, no status test. It keeps the
 // sign-in token up to date from every reply, whatever its status.
-import { request as netRequest, type Fields, type NetError } from '@/platform/net'
-import { getStorageSync, removeStorage, setStorage } from '@/platform/storage'
-import { getSystemInfoSync } from '@/platform/system'
+import { mergeHeaders, request as netRequest, type Fields, type NetError, type NetResponse } from '@/platform/net'
+import { removeKeyAsync, writeKeyAsync } from './storage-keys'
 import { $config } from './config'
-import type { ApiResponse } from './http'
+import { identityHeaders, MISSING_URL, type ApiResponse } from './http'
 
 export interface SendRequestOptions<T = any> {
+  /** the endpoint path, beginning with "/" */
   url: string
+  /** present (even empty) makes a POST; absent or null a GET */
   data?: Fields | null
+  /** replaces the default header; the identity headers go over it */
   header?: Record<string, string>
   dataType?: 'json' | 'text'
   responseType?: string
@@ -18,60 +20,49 @@ export interface SendRequestOptions<T = any> {
   async?: boolean
 }
 
-const system = getSystemInfoSync()
-const APP_VERSION = system.appVersion
-const MODEL_TYPE = system.platform || ''
-
-function readToken(): string {
-  const t = getStorageSync('token')
-  return typeof t === 'string' ? t : t ? String(t) : ''
-}
+const DEFAULT_HEADER = { 'content-type': 'application/x-www-form-urlencoded;application/json' }
 
 function joinUrl(path: string): string {
   return $config.baseUrl.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
 }
 
-function afterReply(body: unknown): void {
+/**
+ * A refreshed token is stored, then an invalid one is dropped with the
+ * member record. Issued in that order, so a reply carrying both ends with
+ * no token; done before the caller sees the reply.
+ */
+async function keepToken(body: unknown): Promise<void> {
   if (!body || typeof body !== 'object') return
   const b = body as Partial<ApiResponse>
-  // issued in this order, so a refreshed token and -10009 together end signed out
-  if (b.refreshtoken) void setStorage('token', b.refreshtoken)
-  if (b.code === -10009 || b.code === -10010) {
-    void removeStorage('token')
-    void removeStorage('userInfo')
-  }
+  const writes: Promise<void>[] = []
+  const fresh = b.refreshtoken as unknown
+  if ((typeof fresh === 'string' && fresh !== '') || typeof fresh === 'number') writes.push(writeKeyAsync('token', String(fresh)))
+  if (Number(b.code) === -10009 || Number(b.code) === -10010) writes.push(removeKeyAsync('token'), removeKeyAsync('userInfo'))
+  await Promise.allSettled(writes)
 }
 
-async function exchange(options: SendRequestOptions): Promise<{ body: unknown; statusCode: number }> {
+async function exchange(options: SendRequestOptions): Promise<NetResponse> {
+  if (!options.url) throw { errMsg: MISSING_URL, statusCode: 0 } satisfies NetError
   const hasData = options.data !== undefined && options.data !== null
-  const fields: Fields = { app_type: 'app', app_type_name: 'APP', ...(options.data ?? {}) }
-  const header = {
-    ...(options.header ?? { 'content-type': 'application/x-www-form-urlencoded;application/json' }),
-    'Y-Token': readToken(),
-    'App-Version': APP_VERSION,
-    'Model-type': MODEL_TYPE,
-  }
   const res = await netRequest({
     url: joinUrl(options.url),
     method: hasData ? 'POST' : 'GET',
-    data: fields,
-    header,
+    data: { app_type: 'app', app_type_name: 'APP', ...(options.data ?? {}) },
+    header: mergeHeaders(options.header ?? DEFAULT_HEADER, identityHeaders()),
     dataType: options.dataType ?? 'json',
   })
-  afterReply(res.data)
-  return { body: res.data, statusCode: res.statusCode }
+  await keepToken(res.data)
+  return res
 }
 
 function sendRequest<T = any>(options: SendRequestOptions<T> & { async: false }): Promise<ApiResponse<T>>
 function sendRequest<T = any>(options: SendRequestOptions<T>): void
 function sendRequest<T = any>(options: SendRequestOptions<T>): Promise<ApiResponse<T>> | void {
-  if (options.async === false) {
-    return exchange(options).then((r) => r.body as ApiResponse<T>)
-  }
+  if (options.async === false) return exchange(options).then((r) => r.data as ApiResponse<T>)
   exchange(options).then(
-    (r) => {
-      if (typeof options.success === 'function') options.success(r.body as ApiResponse<T>)
-      if (typeof options.complete === 'function') options.complete({ statusCode: r.statusCode, data: r.body })
+    (res) => {
+      if (typeof options.success === 'function') options.success(res.data as ApiResponse<T>)
+      if (typeof options.complete === 'function') options.complete(res)
     },
     (err: NetError) => {
       if (typeof options.fail === 'function') options.fail(err)

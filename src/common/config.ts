@@ -1,9 +1,32 @@
 // Where the server is. Built from the build settings; with none the app
-// talks to the fake server, which answers on the same origin.
+// talks to the fake server, which answers at FAKE_ORIGIN.
 const env = import.meta.env
 
 /** The address the fake server answers at when no server is configured. */
 export const FAKE_ORIGIN = 'https://api.lanheng.test'
+
+/** True when requests go to the built-in fake server. */
+export const usesFakeServer = !env.VITE_BASE_URL && env.VITE_FAKE_SERVER !== 'off'
+
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i
+
+/**
+ * A setting as a URL with the secure scheme: the token and the member's
+ * data never travel in the clear. Only a loopback host (a developer's own
+ * machine) may keep the plain scheme.
+ */
+function secureUrl(setting: string, secure: 'https:' | 'wss:'): URL {
+  let url: URL
+  try {
+    url = new URL(setting.trim())
+  } catch {
+    throw new Error(`the server setting "${setting}" is not an address`)
+  }
+  const plain = secure === 'https:' ? 'http:' : 'ws:'
+  if (url.protocol === plain && !LOOPBACK.test(url.hostname)) url.protocol = secure
+  if (url.protocol !== secure && url.protocol !== plain) throw new Error(`the server setting "${setting}" needs ${secure}//`)
+  return url
+}
 
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : url + '/'
@@ -13,19 +36,27 @@ function withoutSlash(url: string): string {
   return url.replace(/\/+$/, '')
 }
 
-/** True when requests go to the built-in fake server. */
-export const usesFakeServer = !env.VITE_BASE_URL && env.VITE_FAKE_SERVER !== 'off'
-
-const baseUrl = withSlash(env.VITE_BASE_URL || FAKE_ORIGIN)
+const apiUrl = secureUrl(env.VITE_BASE_URL || FAKE_ORIGIN, 'https:')
+const baseUrl = withSlash(apiUrl.origin + apiUrl.pathname)
 // the fake server's pictures are files of this app, under /fake-img
-const fakeImgDomain = `${globalThis.location?.origin && globalThis.location.origin !== 'null' ? globalThis.location.origin : 'http://localhost'}/fake-img`
-const apiHost = new URL(baseUrl).host
+const pageOrigin = globalThis.location?.origin && globalThis.location.origin !== 'null' ? globalThis.location.origin : 'http://localhost'
+const imgDomain = env.VITE_IMG_DOMAIN
+  ? withoutSlash(secureUrl(env.VITE_IMG_DOMAIN, 'https:').href)
+  : usesFakeServer
+    ? `${pageOrigin}/fake-img`
+    : apiUrl.origin
+const webSocket = env.VITE_WEBSOCKET ? secureUrl(env.VITE_WEBSOCKET, 'wss:').href : `wss://${apiUrl.host}/wss`
+// a key never lives in the source: it comes from the build settings or stays empty
+const mpKey = /^[0-9a-f]{32}$/i.test(env.VITE_MP_KEY?.trim() ?? '') ? env.VITE_MP_KEY!.trim().toLowerCase() : ''
 
 export interface AppConfig {
+  /** the API server, ending in "/" */
   readonly baseUrl: string
+  /** the image host, without a trailing "/" */
   readonly imgDomain: string
   readonly webSocket: string
   readonly pingInterval: number
+  /** the API server's scheme and host */
   readonly h5Domain: string
   readonly mpKey: string
   readonly apiSecurity: boolean
@@ -36,13 +67,12 @@ export interface AppConfig {
 
 export const $config: AppConfig = Object.freeze({
   baseUrl,
-  imgDomain: withoutSlash(env.VITE_IMG_DOMAIN || (usesFakeServer ? fakeImgDomain : 'https://img.lanheng.test')),
-  webSocket: env.VITE_WEBSOCKET || `wss://${apiHost}/wss`,
+  imgDomain,
+  webSocket,
   pingInterval: 1500,
-  h5Domain: withoutSlash(baseUrl),
-  // a key: only ever from a setting
-  mpKey: env.VITE_MP_KEY || '',
+  h5Domain: apiUrl.origin,
+  mpKey,
   apiSecurity: false,
   publicKey: '',
-  siteDomain: withoutSlash(env.VITE_H5_DOMAIN || 'https://www.lanheng.test'),
+  siteDomain: withoutSlash(env.VITE_H5_DOMAIN ? secureUrl(env.VITE_H5_DOMAIN, 'https:').href : 'https://www.lanheng.test'),
 })

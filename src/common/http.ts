@@ -3,12 +3,12 @@
 // and identity headers on every request, one loading overlay, the reply's
 // message toasted on request, sign-in asked for when the server says so,
 // and failed statuses reported here so that screens only test `code`.
-import { request as netRequest, uploadFile, type Fields, type NetResponse, type UploadFile } from '@/platform/net'
-import { getStorageSync } from '@/platform/storage'
+import { mergeHeaders, request as netRequest, uploadFile, type Fields, type NetResponse, type UploadFile } from '@/platform/net'
 import { getSystemInfoSync } from '@/platform/system'
 import { showToast, showLoading, hideLoading } from '@/platform/ui'
 import { chooseImage, chooseVideo, type SizeType, type SourceType } from '@/platform/media'
 import { navigateTo, getCurrentPages } from '@/platform/router'
+import { getToken } from './storage-keys'
 import { $config } from './config'
 
 /** The reply of every endpoint. */
@@ -35,7 +35,7 @@ export interface RequestConfig extends RequestOptions {
   method: Method
   data: Fields
   header: Record<string, string>
-  /** uploads: the chosen files and the form field they go under */
+  /** uploads: the chosen files, the form field they go under, the largest size allowed (bytes) */
   files?: UploadFile[]
   name?: string
   maxSize?: number
@@ -52,7 +52,7 @@ export interface RequestError {
   statusCode: number
 }
 
-interface HttpRequestInit {
+export interface HttpRequestInit {
   baseUrl?: string
   fileUrl?: string
   defaultUploadUrl?: string
@@ -60,12 +60,29 @@ interface HttpRequestInit {
   config?: RequestOptions
 }
 
-type ConfigWithResponse = RequestConfig & { response: RawResponse }
+export type ConfigWithResponse = RequestConfig & { response: RawResponse }
 
-function joinPath(base: string, path: string): string {
+export const MISSING_URL = '【request】缺失数据url'
+export const START_REFUSED = '【request】请求开始拦截器未通过'
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+function asRequestError(err: unknown): RequestError {
+  if (isRecord(err) && typeof err.errMsg === 'string') return err as unknown as RequestError
+  return { errMsg: `request:fail ${err instanceof Error ? err.message : String(err)}`, statusCode: 0 }
+}
+
+/** Base and path with exactly one "/" between them, letter case kept. */
+function joinUrl(base: string, path: string): string {
   if (!base) return path
-  if (/^https?:\/\//i.test(path)) return path
   return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
+}
+
+/** The call's own fields; an option given as undefined keeps the default. */
+function given<T extends object>(call: T): Partial<T> {
+  return Object.fromEntries(Object.entries(call).filter(([, v]) => v !== undefined)) as Partial<T>
 }
 
 export class HttpRequest {
@@ -74,27 +91,26 @@ export class HttpRequest {
   defaultUploadUrl: string
   header: Record<string, string>
   config: Required<RequestOptions>
-  requestStart?: (config: RequestConfig) => RequestConfig | false | undefined
+  /** may rewrite the configuration; returning anything but a record refuses the request */
+  requestStart?: (config: RequestConfig) => unknown
   requestEnd?: (config: RequestConfig) => void
   dataFactory?: (config: ConfigWithResponse) => unknown
-  requestError?: (error: unknown) => void
+  requestError?: (error: RequestError) => void
 
   constructor(init: HttpRequestInit = {}) {
     this.baseUrl = init.baseUrl ?? ''
     this.fileUrl = init.fileUrl ?? ''
     this.defaultUploadUrl = init.defaultUploadUrl ?? ''
     this.header = init.header ?? {}
-    this.config = { isPrompt: true, load: true, isFactory: true, ...(init.config ?? {}) }
+    this.config = { isPrompt: true, load: true, isFactory: true, ...given(init.config ?? {}) }
   }
 
   get<T = any>(url = '', data: Fields = {}, options: Partial<RequestConfig> = {}): Promise<ApiResponse<T> | false> {
-    if (!this.header['Content-Type']) this.header['Content-Type'] = 'application/x-www-form-urlencoded'
-    return this.request({ method: 'GET', data, header: this.header, url, ...options }) as Promise<ApiResponse<T> | false>
+    return this.withForm('GET', url, data, options) as Promise<ApiResponse<T> | false>
   }
 
   post<T = any>(url = '', data: Fields = {}, options: Partial<RequestConfig> = {}): Promise<ApiResponse<T> | false> {
-    if (!this.header['Content-Type']) this.header['Content-Type'] = 'application/x-www-form-urlencoded'
-    return this.request({ method: 'POST', data, header: this.header, url, ...options }) as Promise<ApiResponse<T> | false>
+    return this.withForm('POST', url, data, options) as Promise<ApiResponse<T> | false>
   }
 
   put(url = '', data: Fields = {}, options: Partial<RequestConfig> = {}): Promise<unknown> {
@@ -109,28 +125,36 @@ export class HttpRequest {
     return this.request({ method: 'JSONP', data, url, ...options })
   }
 
+  private withForm(method: 'GET' | 'POST', url: string, data: Fields, options: Partial<RequestConfig>): Promise<unknown> {
+    if (!this.header['Content-Type']) this.header['Content-Type'] = 'application/x-www-form-urlencoded'
+    return this.request({ method, data, header: this.header, url, ...options })
+  }
+
+  /** The client's header and defaults with the call's fields laid over them. */
   mergeConfig(call: Partial<RequestConfig>): RequestConfig {
     const base = call.method === 'FILE' ? this.fileUrl : this.baseUrl
     return {
       ...this.config,
-      ...call,
+      ...given(call),
       method: call.method ?? 'GET',
-      data: { ...(call.data ?? {}) },
-      header: { ...this.header, ...(call.header ?? {}) },
-      url: joinPath(base, call.url ?? ''),
+      data: isRecord(call.data) ? { ...call.data } : {},
+      header: mergeHeaders(this.header, call.header),
+      url: joinUrl(base, call.url ?? ''),
     }
   }
 
+  /** The HTTP exchange: a form request, or a multipart upload for "FILE". */
   async dispatchRequest(config: RequestConfig): Promise<RawResponse> {
     let res: NetResponse
     if (config.method === 'FILE') {
+      const onProgressUpdate = config.onProgressUpdate
       res = await uploadFile({
         url: config.url,
         files: config.files ?? [],
         name: config.name ?? 'file',
         formData: config.data,
         header: config.header,
-        onProgress: config.onProgressUpdate ? (progress) => config.onProgressUpdate?.({ progress }) : undefined,
+        onProgress: onProgressUpdate ? (progress) => onProgressUpdate({ progress }) : undefined,
       })
     } else {
       res = await netRequest({
@@ -138,15 +162,23 @@ export class HttpRequest {
         method: config.method === 'JSONP' ? 'GET' : config.method,
         data: config.data,
         header: config.header,
-        dataType: 'text',
+        dataType: 'json',
       })
     }
     return { statusCode: res.statusCode, data: res.data }
   }
 
+  /**
+   * JSONP exchange. The web view has no cross-site rule to work around, so
+   * it is a plain GET: a reply is read as data and never run as a script.
+   */
+  jsonpRequest(config: RequestConfig): Promise<RawResponse> {
+    return this.dispatchRequest({ ...config, method: 'JSONP' })
+  }
+
   async request(call: Partial<RequestConfig>): Promise<unknown> {
     if (!call.url) {
-      const err: RequestError = { errMsg: '【request】缺失数据url', statusCode: 0 }
+      const err: RequestError = { errMsg: MISSING_URL, statusCode: 0 }
       this.requestError?.(err)
       throw err
     }
@@ -154,63 +186,63 @@ export class HttpRequest {
     try {
       if (this.requestStart) {
         const started = this.requestStart(config)
-        if (!started || typeof started !== 'object') {
-          throw { errMsg: '【request】请求开始拦截器未通过', statusCode: 0 } satisfies RequestError
-        }
-        config = {
-          ...config,
-          data: started.data,
-          header: started.header,
-          isPrompt: started.isPrompt,
-          load: started.load,
-          isFactory: started.isFactory,
-        }
+        if (!isRecord(started)) throw { errMsg: START_REFUSED, statusCode: 0 } satisfies RequestError
+        const s = started as Partial<RequestConfig>
+        config = { ...config, data: s.data ?? {}, header: s.header ?? {}, isPrompt: s.isPrompt, load: s.load, isFactory: s.isFactory }
       }
-      const response = await this.dispatchRequest(config)
+      const response = config.method === 'JSONP' ? await this.jsonpRequest(config) : await this.dispatchRequest(config)
       if (config.isFactory && this.dataFactory) return await this.dataFactory({ ...config, response })
       return response
     } catch (err) {
-      this.requestError?.(err)
-      throw err
+      const record = asRequestError(err)
+      this.requestError?.(record)
+      throw record
     } finally {
       this.requestEnd?.(config)
     }
   }
 }
 
+/** Version and platform of the installed app, read once at load. */
 const system = getSystemInfoSync()
-const APP_VERSION = system.appVersion
-const MODEL_TYPE = system.platform || ''
+export const appIdentity = Object.freeze({ version: system.appVersion, platform: system.platform || '' })
+
+/** The three headers that tell the server who asks. */
+export function identityHeaders(): Record<string, string> {
+  return { 'Y-Token': getToken(), 'App-Version': appIdentity.version, 'Model-type': appIdentity.platform }
+}
 
 export const LOGIN_ROUTE = '/pages/login/login/login'
 const TOKEN_TOAST = '您还没有登录，请登录'
-
-function readToken(): string {
-  const t = getStorageSync('token')
-  return typeof t === 'string' ? t : t ? String(t) : ''
-}
+export const NETWORK_ERROR = '网络错误，请检查一下网络'
 
 /** Drops the fields whose value is null or missing. */
 function withoutNull(data: Fields): Fields {
-  const out: Fields = {}
-  for (const [k, v] of Object.entries(data)) if (v !== null && v !== undefined) out[k] = v
-  return out
+  return Object.fromEntries(Object.entries(data).filter(([, v]) => v !== null && v !== undefined))
 }
 
+/** A 200 body as the reply envelope; anything but a JSON object fails the request. */
 function parseBody(body: unknown): ApiResponse {
-  if (typeof body === 'string') return JSON.parse(body) as ApiResponse
-  return body as ApiResponse
+  let value = body
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value) as unknown
+    } catch {
+      throw { errMsg: 'request:fail the reply is not JSON', statusCode: 200 } satisfies RequestError
+    }
+  }
+  if (!isRecord(value)) throw { errMsg: 'request:fail the reply is not an object', statusCode: 200 } satisfies RequestError
+  return value as ApiResponse
 }
 
 let loadingCount = 0
-let loginScheduled = false
+let loginTimer: ReturnType<typeof setTimeout> | undefined
 
 /** Opens the login screen once for any number of replies, unless it is on top. */
 function scheduleLogin(): void {
-  if (loginScheduled) return
-  loginScheduled = true
-  setTimeout(() => {
-    loginScheduled = false
+  if (loginTimer !== undefined) return
+  loginTimer = setTimeout(() => {
+    loginTimer = undefined
     const pages = getCurrentPages()
     if (pages[pages.length - 1]?.route === LOGIN_ROUTE.slice(1)) return
     void navigateTo(LOGIN_ROUTE).catch(() => undefined)
@@ -218,17 +250,19 @@ function scheduleLogin(): void {
 }
 
 export interface ImgUploadOptions {
+  /** form field of each file: "file[]" answers a list, "file" one record */
   name?: string
   count?: number
   sourceType?: SourceType[]
   sizeType?: SizeType[]
+  mediaType?: string[]
   data?: Fields
   isPrompt?: boolean
   load?: boolean
   maxSize?: number
-  onEachUpdate?: (r: unknown) => void
-  Complete?: (r: unknown) => void
-  Update?: (r: unknown) => void
+  onEachUpdate?: (result: any) => void
+  Complete?: (result: ApiResponse | false) => void
+  Update?: (p: { progress: number }) => void
 }
 
 export interface VideoUploadOptions extends ImgUploadOptions {
@@ -236,45 +270,76 @@ export interface VideoUploadOptions extends ImgUploadOptions {
   onProgressUpdate?: (p: { progress: number }) => void
 }
 
+/** What a video upload's `onEachUpdate` receives. */
+export interface UploadResult {
+  statusCode: number
+  data: ApiResponse
+}
+
 class AppHttp extends HttpRequest {
-  /** Picks pictures and uploads them in one multipart request. */
+  /**
+   * Picks pictures and uploads them in one multipart request, each under
+   * the field `name`. Never rejects: a cancelled picker (nothing is sent, no
+   * overlay shown), a refused or failed upload all complete with false, as
+   * a failed status does; callers test the reply and need no failure handler.
+   */
   async urlImgUpload(path: string, options: ImgUploadOptions = {}): Promise<ApiResponse | false> {
-    const files = await chooseImage({
-      count: options.count ?? 9,
-      sourceType: options.sourceType ?? ['album', 'camera'],
-      sizeType: options.sizeType ?? ['original', 'compressed'],
-    })
-    const reply = (await this.request({
-      method: 'FILE',
-      url: path || this.defaultUploadUrl,
-      name: options.name ?? 'file[]',
-      files,
-      data: options.data ?? {},
-      isPrompt: options.isPrompt ?? false,
-      load: options.load ?? true,
-      maxSize: options.maxSize,
-    })) as ApiResponse | false
-    options.onEachUpdate?.(reply)
+    const count = options.count ?? 9
+    if (count < 1) return false
+    let files: UploadFile[]
+    try {
+      files = (await chooseImage({ count, sourceType: options.sourceType ?? ['album', 'camera'], sizeType: options.sizeType })).slice(0, count)
+    } catch {
+      return false
+    }
+    if (!files.length) return false
+    const reply = await this.upload(path, 'file[]', files, options, options.Update)
+    if (reply !== false) options.onEachUpdate?.(reply)
     options.Complete?.(reply)
     return reply
   }
 
-  /** Picks one video and uploads it, reporting progress in percent. */
+  /**
+   * Picks one video and uploads it, reporting progress in percent; a reply
+   * also goes to `onEachUpdate` as {statusCode, data}. Never rejects:
+   * a cancelled picker, a refused or failed upload complete with false.
+   */
   async urlVideoUpload(path: string, options: VideoUploadOptions = {}): Promise<ApiResponse | false> {
-    const video = await chooseVideo({ maxDuration: options.maxDuration ?? 30, sourceType: options.sourceType ?? ['album', 'camera'] })
-    const reply = (await this.request({
-      method: 'FILE',
-      url: path || this.defaultUploadUrl,
-      name: options.name ?? 'file',
-      files: [video],
-      data: options.data ?? {},
-      isPrompt: options.isPrompt ?? false,
-      load: options.load ?? true,
-      maxSize: options.maxSize,
-      onProgressUpdate: options.onProgressUpdate,
-    })) as ApiResponse | false
-    options.onEachUpdate?.({ data: reply })
+    let video: UploadFile
+    try {
+      video = await chooseVideo({ maxDuration: options.maxDuration ?? 30, sourceType: options.sourceType ?? ['album', 'camera'] })
+    } catch {
+      return false
+    }
+    const reply = await this.upload(path, 'file', [video], options, options.onProgressUpdate)
+    if (reply) options.onEachUpdate?.({ statusCode: 200, data: reply } satisfies UploadResult)
     return reply
+  }
+
+  private async upload(
+    path: string,
+    defaultName: string,
+    files: UploadFile[],
+    options: ImgUploadOptions,
+    onProgressUpdate?: (p: { progress: number }) => void,
+  ): Promise<ApiResponse | false> {
+    try {
+      return (await this.request({
+        method: 'FILE',
+        url: path || this.defaultUploadUrl,
+        name: options.name ?? defaultName,
+        files,
+        data: options.data ?? {},
+        isPrompt: options.isPrompt,
+        load: options.load,
+        maxSize: options.maxSize,
+        onProgressUpdate,
+      })) as ApiResponse | false
+    } catch (err) {
+      // the size refusal has its own toast; a lost upload is said here
+      if ((err as RequestError).errMsg !== START_REFUSED) showToast({ title: NETWORK_ERROR, icon: 'none' })
+      return false
+    }
   }
 }
 
@@ -282,28 +347,23 @@ export const $http = new AppHttp({
   baseUrl: $config.baseUrl,
   fileUrl: $config.baseUrl,
   defaultUploadUrl: '',
-  header: {
-    'Content-Type': 'application/x-www-form-urlencoded',
-    'Y-Token': readToken(),
-    'App-Version': APP_VERSION,
-    'Model-type': MODEL_TYPE,
-  },
+  header: { 'Content-Type': 'application/x-www-form-urlencoded', ...identityHeaders() },
   config: { isPrompt: false, load: true },
 })
 
 $http.requestStart = (config) => {
-  config.header['Y-Token'] = readToken()
+  // read at every request, so signing in or out counts from the next one
+  config.header['Y-Token'] = getToken()
   config.data = withoutNull({ ...config.data, app_type: 'app', app_type_name: 'APP' })
   if (config.load) {
     if (loadingCount <= 0) showLoading(config.method === 'FILE' ? '上传中' : '加载中')
     loadingCount++
   }
   if (config.method === 'FILE' && config.maxSize) {
-    for (const f of config.files ?? []) {
-      if (f.size > config.maxSize) {
-        setTimeout(() => showToast({ title: '文件过大，请重新上传', icon: 'none' }), 500)
-        return false
-      }
+    const maxSize = config.maxSize
+    if ((config.files ?? []).some((f) => f.size > maxSize)) {
+      setTimeout(() => showToast({ title: '文件过大，请重新上传', icon: 'none' }), 500)
+      return false
     }
   }
   return config
@@ -313,26 +373,22 @@ $http.requestEnd = (config) => {
   if (config.load) loadingCount--
 }
 
-$http.dataFactory = (config) => {
-  const { response } = config
+$http.dataFactory = ({ response, isPrompt }) => {
   if (response.statusCode === 200) {
     const body = parseBody(response.data)
     hideLoading()
-    if (body && body.code === -1 && body.error_code === 'TOKEN_NOT_EXIST') {
+    if (Number(body.code) === -1 && body.error_code === 'TOKEN_NOT_EXIST') {
       showToast({ title: TOKEN_TOAST, icon: 'none', duration: 2000, mask: true })
       scheduleLogin()
-    } else if (config.isPrompt && body && body.message) {
+    } else if (isPrompt && body.message !== undefined && body.message !== null && body.message !== '') {
       showToast({ title: String(body.message), icon: 'none', duration: 2000, mask: true })
     }
     return body
   }
   hideLoading()
   if (response.statusCode === 404) return false
-  if (response.statusCode === 500) {
-    showToast({ title: '哎油,开小差啦...', icon: 'none', duration: 3000 })
-    return false
-  }
-  showToast({ title: '网络错误，请检查一下网络', icon: 'none' })
+  if (response.statusCode === 500) showToast({ title: '哎油,开小差啦...', icon: 'none', duration: 3000 })
+  else showToast({ title: NETWORK_ERROR, icon: 'none' })
   return false
 }
 
@@ -340,12 +396,14 @@ $http.requestError = () => {
   hideLoading()
 }
 
-/** Test hook: the overlay counter and the pending login opening. */
+/** Tests: forget the overlay count and a pending opening of the login screen. */
 export function resetHttpState(): void {
   loadingCount = 0
-  loginScheduled = false
+  clearTimeout(loginTimer)
+  loginTimer = undefined
 }
 
+/** Tests: the number of loading requests still running. */
 export function loadingCounter(): number {
   return loadingCount
 }

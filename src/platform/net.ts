@@ -39,6 +39,19 @@ export function encodeForm(data: Fields | undefined): string {
   return p.toString()
 }
 
+/**
+ * Lays `over` on `base`, a name replacing its namesake whatever its letter
+ * case, so that no header travels twice.
+ */
+export function mergeHeaders(base: Record<string, string> = {}, over: Record<string, string> = {}): Record<string, string> {
+  const out: Record<string, string> = { ...base }
+  for (const [name, value] of Object.entries(over)) {
+    for (const k of Object.keys(out)) if (k.toLowerCase() === name.toLowerCase()) delete out[k]
+    out[name] = value
+  }
+  return out
+}
+
 function headerValue(header: Record<string, string>, name: string): string {
   const key = Object.keys(header).find((k) => k.toLowerCase() === name.toLowerCase())
   return key ? (header[key] ?? '') : ''
@@ -106,11 +119,18 @@ export interface UploadOptions {
   onProgress?: (percent: number) => void
 }
 
+/** A picked file under its own name (a bare Blob would travel as "blob"). */
+function asNamedFile(f: UploadFile, fallback: string): File {
+  const name = f.name || fallback
+  if (f.file instanceof File && f.file.name === name) return f.file
+  return new File([f.file], name, { type: f.file.type })
+}
+
 /** Sends the files multipart in one request; resolves with the response. */
 export function uploadFile(options: UploadOptions): Promise<NetResponse> {
   const form = new FormData()
   for (const [k, v] of Object.entries(options.formData ?? {})) form.append(k, encodeValue(v))
-  options.files.forEach((f, i) => form.append(options.name, f.file, f.name ?? `file${i}`))
+  options.files.forEach((f, i) => form.append(options.name, asNamedFile(f, `file${i}`)))
   const header = { ...(options.header ?? {}) }
   // the browser sets the multipart boundary itself
   for (const k of Object.keys(header)) if (k.toLowerCase() === 'content-type') delete header[k]
