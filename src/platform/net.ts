@@ -144,7 +144,11 @@ export function uploadFile(options: UploadOptions): Promise<NetResponse> {
       xhr.upload.onprogress = (ev) => {
         if (ev.lengthComputable && ev.total > 0) options.onProgress?.(Math.round((ev.loaded / ev.total) * 100))
       }
-      xhr.onload = () => resolve({ statusCode: xhr.status, data: parseBody(xhr.responseText, 'json'), header: {} })
+      // a small body may finish without a progress event
+      xhr.onload = () => {
+        options.onProgress?.(100)
+        resolve({ statusCode: xhr.status, data: parseBody(xhr.responseText, 'json'), header: {} })
+      }
       xhr.onerror = () => reject({ errMsg: 'uploadFile:fail' } satisfies NetError)
       xhr.ontimeout = () => reject({ errMsg: 'uploadFile:fail timeout' } satisfies NetError)
       xhr.send(form)
