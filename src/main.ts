@@ -16,7 +16,10 @@ async function boot(): Promise<void> {
       import('./platform/native/fake'),
     ])
     await startFakeServer()
-    installNative(createFakeNative())
+    const fake = createFakeNative()
+    installNative(fake)
+    // browser tests script native outcomes (payment, sign-in) through it: window.__native.script
+    ;(window as Window & { __native?: typeof fake }).__native = fake
     // a phone standing in Hangzhou, so location screens have a city to show
     setLocationImpl({
       getLocation: async () => ({ latitude: 30.274, longitude: 120.155, address: { city: '杭州市', province: '浙江省' } }),
