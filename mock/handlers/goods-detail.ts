@@ -1,7 +1,7 @@
 // Goods detail on the fake server: the goods record of a unit (the operator's
 // second units included), footprints, collections, a goods' questions (the
 // questions handler shares the table by name) and the buyer notice.
-import { api, fail, ok } from '../envelope'
+import { api, fail, ok, type ApiEnvelope } from '../envelope'
 import { table } from '../db'
 import { browseTable, collectTable, goodsTable } from '../tables'
 import type { FakeGoods } from '../fixtures/goods'
@@ -40,7 +40,8 @@ export function takeStock(skuId: number, count: number): void {
   if (base) stocks.set(skuId, Math.max(0, secondUnitStock(base) - count))
 }
 
-const notSignedIn = () => ({ code: -1, message: '您还没有登录，请登录', error_code: 'TOKEN_NOT_EXIST', data: null, timestamp: Math.floor(Date.now() / 1000) })
+/** The reply to a member request without a token, as the server gives it. */
+export const notSignedIn = (): ApiEnvelope => ({ code: -1, message: '您还没有登录，请登录', error_code: 'TOKEN_NOT_EXIST', data: null, timestamp: Math.floor(Date.now() / 1000) })
 
 export const handlers = [
   api('/api/goodssku/detail', ({ fields, token }) => {

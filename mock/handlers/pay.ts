@@ -9,7 +9,7 @@ import { addressTable, ordersTable } from '../tables'
 import { FINANCE_RATE, PAY_TYPES, SERVICE_RATE, START_BALANCE, coupons, type FakeCoupon } from '../fixtures/pay'
 import type { FakeGoods } from '../fixtures/goods'
 import type { OrderDetail } from '@/common/order'
-import { findUnit, takeStock } from './goods-detail'
+import { findUnit, notSignedIn, takeStock } from './goods-detail'
 
 interface OrderLine {
   sku_id: number
@@ -23,7 +23,6 @@ const walletTable = table('payWallet', () => ({ balance: START_BALANCE }))
 const linesTable = table('orderLines', () => new Map<string, OrderLine>())
 let orderSeq = 0
 
-const notSignedIn = (): ApiEnvelope => ({ code: -1, message: '您还没有登录，请登录', error_code: 'TOKEN_NOT_EXIST', data: null, timestamp: Math.floor(Date.now() / 1000) })
 const yuan = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
 
 function fits(coupon: FakeCoupon, unit: FakeGoods, goodsMoney: number): boolean {
