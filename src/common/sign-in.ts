@@ -1,10 +1,12 @@
 // What every sign-in way shares: when a reply counts as a sign-in, and
 // where the member goes afterwards.
-import type { ApiResponse } from './http'
+import { $http, type ApiResponse } from './http'
+import { paths } from './apiconfig'
 import { MINE_ROUTE } from './auth'
 import { takeAfterLogin } from './after-login'
 import { redirectTo, showToast, type NavMode } from './util'
 import { getCurrentPages, navigateBack } from '@/platform/router'
+import { onUnload } from '@/platform/page'
 
 /** The text a reply reports, or "" when it has none. */
 export function replyMessage(reply: unknown): string {
@@ -59,4 +61,42 @@ export function leaveSignIn(target: ReturnTarget): void {
   if (asked) redirectTo(asked, {}, 'redirectTo')
   else if (target.back) void navigateBack().catch(() => undefined)
   else redirectTo(MINE_ROUTE, {}, target.redirect)
+}
+
+/**
+ * Posts an SMS sign-in ("/api/login/mobile"). Resolves to the token when the
+ * reply counts as a sign-in, else "" once the failure has been said.
+ */
+export async function postSmsSignIn(body: Record<string, string>, fallback?: string): Promise<string> {
+  let reply: ApiResponse | false
+  try {
+    reply = await $http.post(paths.LOGIN_MOBILE, body)
+  } catch {
+    showNoResponse()
+    return ''
+  }
+  const token = signInToken(reply, (c) => c >= 0)
+  if (!token) showSignInFailure(reply, fallback)
+  return token
+}
+
+const RETURN_DELAY_MS = 1000
+
+/**
+ * The return after a success toast: 1000 ms later, unless the screen has
+ * closed by then. Call in a screen's setup.
+ */
+export function useReturnAfterToast(): (target: ReturnTarget) => void {
+  let closed = false
+  let timer: ReturnType<typeof setTimeout> | null = null
+  onUnload(() => {
+    closed = true
+    if (timer) clearTimeout(timer)
+  })
+  return (target) => {
+    timer = setTimeout(() => {
+      timer = null
+      if (!closed) leaveSignIn(target)
+    }, RETURN_DELAY_MS)
+  }
 }

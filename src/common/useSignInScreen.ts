@@ -8,18 +8,18 @@ import { $apiconfig, paths } from './apiconfig'
 import { authInfoFields, clearSignInMarks, clearSignInMarksAsync, registrationId, sourceMember, storeToken, storeTokenAsync, type BindHandOff, type WxIds } from './auth'
 import { useAuthInfo } from './useAuthInfo'
 import { useCodeSender } from './useCodeSender'
+import { useCaptcha } from './useCaptcha'
 import { validator, PHONE_RULES, type Rule } from './validator'
 import { isAndroid, redirectTo, showToast, type NavMode } from './util'
 import { $lang } from './lang'
 import { AGREEMENT_WEB_ROUTE } from './agreement'
-import { leaveSignIn, routeBelow, showNoResponse, showSignInFailure, signInToken, type ReturnTarget } from './sign-in'
+import { leaveSignIn, postSmsSignIn, routeBelow, showNoResponse, showSignInFailure, signInToken, useReturnAfterToast, type ReturnTarget } from './sign-in'
 import { oneKeySignIn, pre_login } from './one-key-login'
 import { native, NativeUnavailable } from '@/platform/native'
 import { onLoad, onUnload } from '@/platform/page'
 import { showToast as platformToast } from '@/platform/ui'
 
 export const TICK_REQUIRED = '未勾选用户协议与隐私政策等'
-const RETURN_DELAY_MS = 1000
 
 export interface RegisterConfig {
   register: string
@@ -34,7 +34,7 @@ export function useSignInScreen() {
   const { authInfo } = useAuthInfo()
   const loginMode = ref<'mobile' | 'account'>('account')
   const formData = reactive({ mobile: '', dynacode: '', key: '', account: '', password: '', vercode: '' })
-  const captcha = reactive({ id: '', img: '' })
+  const { captcha, getCaptcha } = useCaptcha()
   const isios = ref(false)
   const isSub = ref(false)
   const mask = ref(false)
@@ -44,8 +44,8 @@ export function useSignInScreen() {
   const outsideBusy = ref(false)
   const target: ReturnTarget = { back: '', redirect: 'redirectTo' as NavMode }
   const code = useCodeSender({ throttled: true })
+  const returnLater = useReturnAfterToast()
   let closed = false
-  let returnTimer: ReturnType<typeof setTimeout> | null = null
 
   onLoad(() => {
     target.back = routeBelow()
@@ -53,7 +53,6 @@ export function useSignInScreen() {
   })
   onUnload(() => {
     closed = true
-    if (returnTimer) clearTimeout(returnTimer)
   })
 
   /**
@@ -99,18 +98,6 @@ export function useSignInScreen() {
     })
   }
 
-  function getCaptcha(): void {
-    $api.sendRequest<{ id?: unknown; img?: unknown }>({
-      url: paths.CAPTCHA,
-      data: { captcha_id: captcha.id },
-      success: (res) => {
-        if (!res || Number(res.code) < 0 || !res.data || typeof res.data !== 'object') return
-        captcha.id = text(res.data.id)
-        captcha.img = text(res.data.img).replace(/\r\n/g, '')
-      },
-    })
-  }
-
   function smsBody(): Record<string, unknown> {
     const body: Record<string, unknown> = {
       mobile: formData.mobile.trim(),
@@ -141,30 +128,17 @@ export function useSignInScreen() {
     }
     if (!ticked() || !verify(body) || isSub.value) return
     isSub.value = true
-    let reply: ApiResponse | false
-    try {
-      reply = await $http.post(paths.LOGIN_MOBILE, body as Record<string, string>)
-    } catch {
-      isSub.value = false
-      getCaptcha()
-      showNoResponse()
-      return
-    }
-    const token = signInToken(reply, (c) => c >= 0)
+    const token = await postSmsSignIn(body as Record<string, string>)
     if (!token) {
       isSub.value = false
       getCaptcha()
-      showSignInFailure(reply)
       return
     }
     // stays locked: the screen is on its way out
     storeToken(token)
     clearSignInMarks()
     showToast({ title: '登陆成功', mask: true })
-    returnTimer = setTimeout(() => {
-      returnTimer = null
-      if (!closed) leaveSignIn(target)
-    }, RETURN_DELAY_MS)
+    returnLater(target)
   }
 
   async function finishOutside(reply: ApiResponse | false, handOff: BindHandOff): Promise<void> {
