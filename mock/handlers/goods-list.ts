@@ -5,6 +5,7 @@ import { api, ok, page, type Fields } from '../envelope'
 import { brandTable, goodsTable } from '../tables'
 import { fineness, forPeople, jixinTypes } from '../fixtures/catalog'
 import type { FakeGoods } from '../fixtures/goods'
+import { inCategory } from '../fixtures/shop'
 
 function given(v: string | undefined): v is string {
   return v !== undefined && v !== ''
@@ -27,6 +28,8 @@ export function selectGoods(rows: FakeGoods[], f: Fields): FakeGoods[] {
     (g) =>
       g.goods_state === 1 &&
       (!given(f.is_own) || String(g.is_own) === f.is_own) &&
+      (!Number(f.site_id) || g.site_id === Number(f.site_id)) &&
+      (!Number(f.category_id) || inCategory(g, Number(f.category_id))) &&
       (!brand || g.brand_id === brand) &&
       (min === null || Number(g.price) >= min) &&
       (max === null || Number(g.price) <= max) &&

@@ -173,6 +173,10 @@ export const paths = {
   REGISTER_CONFIG: '/api/register/config',
   SHOP_ADD: '/api/shop/add',
   SHOP_INFO: '/api/shop/info',
+  // the shop street's rows, a shop's store and its goods categories
+  SHOP_PAGE: '/api/shop/page',
+  SHOP_STORE_INFO: '/api/shop/storeInfo',
+  SHOP_CATEGORY_TREE: '/api/goodscategory/tree',
   VIDEOCENTER_LINK: '/api/videocenter/link',
   CHAT_BYE: '/servicer/api/chat/bye',
   CHAT_DIALOGS: '/servicer/api/chat/dialogs',
