@@ -167,6 +167,12 @@ describe('SMS sign-in', () => {
         openid: 'o-1',
       }),
     ])
+    const [sent] = requestsTo('/api/login/mobile')
+    expect(sent?.method).toBe('POST')
+    expect(sent?.headers['content-type']).toContain('application/x-www-form-urlencoded')
+    expect(sent?.headers['y-token']).toBe('')
+    expect(requestsTo('/api/login/mobileCode')[0]?.method).toBe('POST')
+    expect(requestsTo('/api/register/config')[0]?.method).toBe('GET')
     expect(readKey('token')).toBe(FAKE_TOKEN)
     expect([readKey('loginLock'), readKey('unbound'), readKey('authInfo')]).toEqual([undefined, undefined, undefined])
     expect(uiRecord.toasts.at(-1)).toMatchObject({ title: '登陆成功', mask: true })
@@ -254,6 +260,7 @@ describe('WeChat and Apple', () => {
     await app.tap('已阅读并同意')
     await app.tap(label)
     expect(fieldsOf('/api/login/auth')).toEqual([expect.objectContaining({ registration_id: 'reg-7', ...ids })])
+    expect(requestsTo('/api/login/auth')[0]?.method).toBe('POST')
     expect(readKey('token')).toBe(FAKE_TOKEN)
     expect(readKey('loginLock')).toBeUndefined()
     expect(app.stack()).toEqual(['pages/agreement/agree_privacy'])
