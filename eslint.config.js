@@ -9,6 +9,8 @@ export default defineConfigWithVueTs(
     rules: {
       'no-console': 'error',
       'vue/no-v-html': 'error',
+      // the build leaves Vue's options API out
+      'vue/component-api-style': ['error', ['script-setup', 'composition']],
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],

@@ -2,13 +2,34 @@
 // native waiting box, drawn with Vant. Every call is also written to
 // `uiRecord`, which the tests read to see what the member was shown.
 import { createApp, h, ref } from 'vue'
-import { showToast as vantToast, closeToast, allowMultipleToast } from 'vant/es/toast'
-import 'vant/es/toast/style/index'
-import { showDialog } from 'vant/es/dialog'
-import 'vant/es/dialog/style/index'
-import ActionSheet from 'vant/es/action-sheet'
-import 'vant/es/action-sheet/style/index'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
+import { logger } from './logger'
+import { whenIdle } from './idle'
+import { trackLoad } from './pending-loads'
+
+type VantUi = typeof import('./ui-vant')
+let vantUi: Promise<VantUi> | null = null
+
+function loadVant(): Promise<VantUi> {
+  vantUi ??= import('./ui-vant').catch((err: unknown) => {
+    vantUi = null
+    throw err
+  })
+  return vantUi
+}
+
+/**
+ * Runs `draw` with Vant once it is there. Calls keep their order, so a
+ * loading overlay shown and hidden at once ends hidden.
+ */
+function withVant(draw: (v: VantUi) => void): void {
+  loadVant().then(draw, (err: unknown) => logger.warn('ui did not load', String(err)))
+}
+
+// fetched while the app is idle, so the first toast shows at once; tests
+// wait for it before they look
+if (import.meta.env.MODE === 'test') void trackLoad(loadVant()).catch(() => undefined)
+else whenIdle(() => void loadVant().catch(() => undefined))
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -60,9 +81,9 @@ export function resetUiRecord(): void {
 
 export const DEFAULT_TOAST_DURATION = 1500
 
-allowMultipleToast(true)
 let toastInstance: ToastWrapperInstance | null = null
 let loadingInstance: ToastWrapperInstance | null = null
+let loadingShown = false
 
 export function showToast(options: ToastOptions): void {
   const record: ToastOptions = {
@@ -72,54 +93,72 @@ export function showToast(options: ToastOptions): void {
     ...options,
   }
   uiRecord.toasts.push(record)
-  toastInstance?.close()
   const type = record.icon === 'success' ? 'success' : record.icon === 'error' ? 'fail' : record.icon === 'loading' ? 'loading' : 'text'
-  toastInstance = vantToast({
-    type,
-    message: record.title,
-    duration: record.duration,
-    forbidClick: record.mask,
-    wordBreak: 'break-word',
+  withVant((v) => {
+    toastInstance?.close()
+    toastInstance = v.showToast({
+      type,
+      message: record.title,
+      duration: record.duration,
+      forbidClick: record.mask,
+      wordBreak: 'break-word',
+    })
   })
 }
 
 export function hideToast(): void {
-  toastInstance?.close()
-  toastInstance = null
+  withVant(() => {
+    toastInstance?.close()
+    toastInstance = null
+  })
 }
 
 /** The loading overlay; it blocks input while shown. */
 export function showLoading(title = '加载中'): void {
   uiRecord.loading.shown++
   uiRecord.loading.titles.push(title)
-  loadingInstance?.close()
-  loadingInstance = vantToast({ type: 'loading', message: title, duration: 0, forbidClick: true })
+  loadingShown = true
+  withVant((v) => {
+    loadingInstance?.close()
+    loadingInstance = v.showToast({ type: 'loading', message: title, duration: 0, forbidClick: true })
+  })
 }
 
 export function hideLoading(): void {
   uiRecord.loading.hidden++
-  loadingInstance?.close()
-  loadingInstance = null
+  loadingShown = false
+  withVant(() => {
+    loadingInstance?.close()
+    loadingInstance = null
+  })
 }
 
 export function isLoadingShown(): boolean {
-  return loadingInstance !== null
+  return loadingShown
 }
 
 export function showModal(options: ModalOptions): Promise<ModalResult> {
   const record: ModalOptions = { showCancel: true, confirmText: '确定', cancelText: '取消', ...options }
   uiRecord.modals.push(record)
-  return showDialog({
-    title: record.title,
-    message: record.content,
-    showCancelButton: record.showCancel,
-    confirmButtonText: record.confirmText,
-    cancelButtonText: record.cancelText,
-    confirmButtonColor: '#1a1a1a',
-    messageAlign: 'center',
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
+  // a dialog that cannot be drawn (offline) counts as dismissed
+  const dismissed: ModalResult = { confirm: false, cancel: true }
+  return loadVant().then(
+    (v) =>
+      v
+        .showDialog({
+          title: record.title,
+          message: record.content,
+          showCancelButton: record.showCancel,
+          confirmButtonText: record.confirmText,
+          cancelButtonText: record.cancelText,
+          confirmButtonColor: '#1a1a1a',
+          messageAlign: 'center',
+        })
+        .then(
+          () => ({ confirm: true, cancel: false }),
+          () => dismissed,
+        ),
+    () => dismissed,
   )
 }
 
@@ -127,36 +166,45 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
 export function showActionSheet(itemList: string[]): Promise<number> {
   uiRecord.actionSheets.push(itemList)
   return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let settled = false
-    const finish = (index: number) => {
-      if (settled) return
-      settled = true
-      show.value = false
-      resolve(index)
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-    }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions: itemList.map((name) => ({ name })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          'onUpdate:show': (v: boolean) => {
-            if (!v) finish(-1)
-          },
-          onSelect: (_: unknown, index: number) => finish(index),
-          onCancel: () => finish(-1),
-        }),
-    })
-    app.mount(host)
+    loadVant().then(
+      (v) => mountSheet(v, itemList, resolve),
+      () => resolve(-1),
+    )
   })
+}
+
+function mountSheet(v: VantUi, itemList: string[], resolve: (index: number) => void): void {
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  const show = ref(true)
+  let settled = false
+  const finish = (index: number) => {
+    if (settled) return
+    settled = true
+    show.value = false
+    resolve(index)
+    setTimeout(() => {
+      app.unmount()
+      host.remove()
+    }, 300)
+  }
+  const app = createApp({
+    setup: () => () =>
+      h(v.ActionSheet, {
+        show: show.value,
+        actions: itemList.map((name) => ({ name })),
+        cancelText: '取消',
+        closeOnClickAction: true,
+        // Vant closes the sheet before it reports the tapped item (next
+        // tick): a close counts as dismissal only when no item follows
+        'onUpdate:show': (shown: boolean) => {
+          if (!shown) setTimeout(() => finish(-1), 0)
+        },
+        onSelect: (_: unknown, index: number) => finish(index),
+        onCancel: () => finish(-1),
+      }),
+  })
+  app.mount(host)
 }
 
 export interface WaitingBox {
@@ -167,13 +215,20 @@ export interface WaitingBox {
 /** The native waiting box with a title that can change while it shows. */
 export function showWaiting(title: string): WaitingBox {
   uiRecord.waiting.push(title)
-  let box: ToastWrapperInstance | null = vantToast({ type: 'loading', message: title, duration: 0, forbidClick: true })
+  let box: ToastWrapperInstance | null = null
+  let message = title
+  let closed = false
+  withVant((v) => {
+    if (!closed) box = v.showToast({ type: 'loading', message, duration: 0, forbidClick: true })
+  })
   return {
     setTitle(next: string) {
       uiRecord.waiting.push(next)
+      message = next
       if (box) box.message = next
     },
     close() {
+      closed = true
       box?.close()
       box = null
     },
@@ -181,7 +236,10 @@ export function showWaiting(title: string): WaitingBox {
 }
 
 export function closeAllToasts(): void {
-  closeToast(true)
-  toastInstance = null
-  loadingInstance = null
+  loadingShown = false
+  withVant((v) => {
+    v.closeToast(true)
+    toastInstance = null
+    loadingInstance = null
+  })
 }

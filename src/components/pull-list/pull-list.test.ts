@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, ref, resolveComponent } from 'vue'
 import List from 'vant/es/list'
 import PullRefresh from 'vant/es/pull-refresh'
 import { PullBody, PullList, type PullListExpose, type UpPage } from '.'
+import { installApp } from '@/app'
+import { settle } from '~tests/harness'
 
 let wrapper: VueWrapper | undefined
 afterEach(() => wrapper?.unmount())
@@ -202,5 +204,25 @@ describe('pull-to-refresh list texts', () => {
     await l.nearBottom()
     expect(wrapper!.find('.van-list__loading').text()).toBe('加载中 ...')
     Reflect.deleteProperty(window, 'scrollTop')
+  })
+})
+
+describe('pull-to-refresh list tags', () => {
+  it.each([
+    ['pull-list', 'pull-list--list'],
+    ['pull-body', 'pull-list--body'],
+  ])('<%s> loads on its own and its ref reaches the list', async (tag, mode) => {
+    const asked: UpPage[] = []
+    const list = ref<PullListExpose>()
+    const Screen = defineComponent({
+      setup: () => () => h(resolveComponent(tag), { ref: list, top: '140rpx', onUp: (p: UpPage) => asked.push(p) }, { list: () => h('p', 'row') }),
+    })
+    wrapper = mount(Screen, { global: { plugins: [{ install: installApp }] } })
+    await settle()
+    expect(asked.map((p) => p.num)).toEqual([1])
+    expect(list.value!.endSuccess(0, asked[0])).toBe(true)
+    await settle()
+    expect(wrapper.find(`.${mode}`).exists()).toBe(true)
+    expect(wrapper.text()).toContain('~ 暂无相关数据 ~')
   })
 })

@@ -1,11 +1,13 @@
 // The page stack. Pages opened on top stay mounted under the new top page
 // (hidden), so they keep their state and scroll position. Tab pages live
 // beside the stack once loaded and are only switched to or relaunched.
-import { markRaw, shallowReactive, type Component } from 'vue'
+import { defineComponent, h, markRaw, shallowReactive, type Component } from 'vue'
 import { ENTRY_ROUTE, findRoute, preloadOtherPages, screenLoader, type RouteRecord } from '@/routes'
-import NoScreen from './NoScreen.vue'
 import { PageContext } from './context'
-import { buildQuery, splitUrl, type Query } from './query'
+import { buildQuery, joinUrl, splitUrl, type Query } from './query'
+import { loadWindowParts } from './window-parts'
+import { whenIdle } from '@/platform/idle'
+import { loadsSettled, trackLoad } from '@/platform/pending-loads'
 
 export interface PageEntry {
   ctx: PageContext
@@ -35,33 +37,39 @@ function fail(api: string, reason: string): NavError {
   return { errMsg: `${api}:fail ${reason}` }
 }
 
-async function loadScreen(record: RouteRecord): Promise<Component> {
+/** Shown when a screen's file could not be fetched (no network). */
+function loadFailed(record: RouteRecord, query: Query): Component {
+  return defineComponent({
+    name: 'LoadFailed',
+    setup: () => () =>
+      h('div', { class: 'load-failed' }, [
+        h('p', '页面加载失败，请检查网络后重试'),
+        h('button', { type: 'button', onClick: () => void redirectTo(joinUrl(record.route, query)).catch(() => undefined) }, '重新加载'),
+      ]),
+  })
+}
+
+async function loadScreen(record: RouteRecord, query: Query): Promise<Component> {
   const loader = screenLoader(record.route)
-  if (!loader) return NoScreen
   try {
-    return (await loader()).default
+    // the shared "not offered" screen is a file of its own, like any screen
+    const [mod] = await Promise.all([loader ? loader() : import('./NoScreen.vue'), loadWindowParts(record)])
+    return mod.default
   } catch {
-    return NoScreen
+    return loadFailed(record, query)
   }
 }
 
-const loading = new Set<Promise<unknown>>()
+export { trackLoad }
 
 async function createEntry(record: RouteRecord, query: Query): Promise<PageEntry> {
-  const load = loadScreen(record)
-  loading.add(load)
-  try {
-    const component = await load
-    return { ctx: new PageContext(nextId++, record, query), component: markRaw(component) }
-  } finally {
-    // the page is pushed right after this settles
-    void Promise.resolve().then(() => loading.delete(load))
-  }
+  const component = await trackLoad(loadScreen(record, query))
+  return { ctx: new PageContext(nextId++, record, query), component: markRaw(component) }
 }
 
 /** Resolves once no screen is still loading (tests wait on it). */
-export async function screensLoaded(): Promise<void> {
-  while (loading.size) await Promise.all([...loading])
+export function screensLoaded(): Promise<void> {
+  return loadsSettled()
 }
 
 export function topPage(): PageEntry | undefined {
@@ -107,9 +115,7 @@ let preloaded = false
 function schedulePreload(): void {
   if (preloaded) return
   preloaded = true
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback
-  if (idle) idle(() => preloadOtherPages())
-  else setTimeout(() => preloadOtherPages(), 1500)
+  whenIdle(() => preloadOtherPages())
 }
 
 function afterChange(): void {

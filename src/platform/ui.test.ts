@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { settle as wait } from '~tests/harness'
+import { closeAllToasts, hideLoading, isLoadingShown, showActionSheet, showLoading, showModal, showToast, showWaiting } from './ui'
+
+/** toasts on screen, by text */
+const shownToasts = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none').map((t) => t.textContent?.trim())
+
+afterEach(async () => {
+  closeAllToasts()
+  await wait()
+  document.body.innerHTML = ''
+})
+
+describe('ui drawn with Vant loaded on demand', () => {
+  it('keeps the order of calls: a loading overlay shown and hidden at once ends hidden', async () => {
+    showLoading('加载中')
+    hideLoading()
+    expect(isLoadingShown()).toBe(false)
+    showToast({ title: '第一条' })
+    showToast({ title: '第二条' })
+    await wait()
+    expect(shownToasts()).toEqual(['第二条'])
+  })
+
+  it('a waiting box closed before it was drawn never shows, a live one takes its new title', async () => {
+    showWaiting('准备中').close()
+    const box = showWaiting('下载中 0%')
+    box.setTitle('下载中 50%')
+    await wait()
+    expect(shownToasts()).toEqual(['下载中 50%'])
+    box.close()
+    await wait()
+    expect(shownToasts()).toEqual([])
+  })
+
+  it('resolves the modal and the action sheet with what the member tapped', async () => {
+    const modal = showModal({ title: '提示', content: '确定删除吗？' })
+    await wait()
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await expect(modal).resolves.toEqual({ confirm: true, cancel: false })
+
+    const sheet = showActionSheet(['拍照', '从相册选择'])
+    await wait()
+    const items = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
+    items.find((i) => i.textContent?.includes('从相册选择'))!.click()
+    await expect(sheet).resolves.toBe(1)
+
+    const dismissed = showActionSheet(['拍照'])
+    await wait()
+    // the first sheet is still fading out
+    const cancels = document.querySelectorAll<HTMLElement>('.van-action-sheet__cancel')
+    cancels[cancels.length - 1]!.click()
+    await expect(dismissed).resolves.toBe(-1)
+  })
+})
