@@ -20,14 +20,11 @@ export interface MapPlace extends MapPoint {
 }
 
 export interface MapImpl {
-  /** "tile": the view is the drawn tile */
-  readonly view: 'tile'
   /** Opens turn-by-turn navigation to the place. */
   openLocation(place: MapPlace): Promise<void>
 }
 
 const browserMap: MapImpl = {
-  view: 'tile',
   openLocation: () => Promise.reject(new NativeUnavailable('地图导航')),
 }
 
@@ -35,10 +32,6 @@ let impl: MapImpl = browserMap
 
 export function setMapImpl(next: MapImpl | null): void {
   impl = next ?? browserMap
-}
-
-export function mapView(): MapImpl['view'] {
-  return impl.view
 }
 
 export function openLocation(place: MapPlace): Promise<void> {

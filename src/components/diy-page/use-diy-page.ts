@@ -22,8 +22,6 @@ export function useDiyPage(onQuery?: (query: Query) => void) {
   const webSiteInfo = ref<ShopInfo | null>(null)
   /** the loading cover, placed by the screen as ref="cover" */
   const cover = ref<CoverRef | null>(null)
-  /** the layout has been read at least once */
-  const loaded = ref(false)
 
   async function getDiyInfo(load: boolean): Promise<void> {
     const fields: Record<string, string | number> = {}
@@ -39,7 +37,6 @@ export function useDiyPage(onQuery?: (query: Query) => void) {
     }
     const layout = res && res.code === 0 && res.data ? parseDiyData((res.data as { value?: unknown }).value) : null
     diyData.value = layout ?? {}
-    loaded.value = true
   }
 
   async function getSiteInfo(): Promise<void> {
@@ -65,5 +62,5 @@ export function useDiyPage(onQuery?: (query: Query) => void) {
     page.stopPullDownRefresh()
   })
 
-  return { diyData, name, siteId, city, webSiteInfo, cover, loaded, refresh }
+  return { diyData, name, siteId, city, webSiteInfo, cover }
 }
