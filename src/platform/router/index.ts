@@ -286,3 +286,11 @@ export function resetRouter(): void {
 export function currentContext(): PageContext | undefined {
   return topPage()?.ctx
 }
+
+// The browser tests and the bench drive the router from outside the page.
+if (typeof window !== 'undefined') {
+  Object.defineProperty(window, '__app', {
+    value: Object.freeze({ router: Object.freeze({ navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages }) }),
+    configurable: true,
+  })
+}

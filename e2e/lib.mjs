@@ -1,0 +1,47 @@
+// Helpers for browser tests (see run.mjs for how tests are written).
+
+/** The app's address for a route; the launch advert is skipped unless asked for. */
+export function appUrl(baseUrl, route = '', { advert = false } = {}) {
+  const hash = route ? `#/${route.replace(/^\/+/, '')}` : ''
+  return `${baseUrl}${advert ? '' : '?noad=1'}${hash}`
+}
+
+/** The visible page window (the top page). */
+export function topWindow(page) {
+  return page.locator('section.page-window[aria-hidden="false"]')
+}
+
+/** Waits until the top page is `route` (without query) and its screen has drawn. */
+export async function waitForTop(page, route, timeout = 15000) {
+  const name = route.replace(/^\/+/, '').split('?')[0]
+  await page.waitForFunction(
+    (r) => {
+      const top = document.querySelector('section.page-window[aria-hidden="false"]')
+      return top?.getAttribute('data-route') === r && top.querySelector('.page-body')?.childElementCount > 0
+    },
+    name,
+    { timeout },
+  )
+}
+
+/** Opens the app on `route` and waits for it. */
+export async function openApp(page, baseUrl, route = 'pages/index/index/index', options) {
+  await page.goto(appUrl(baseUrl, route, options))
+  await waitForTop(page, route)
+}
+
+/** Calls the app's router (navigateTo, redirectTo, reLaunch, switchTab, navigateBack). */
+export async function nav(page, mode, arg) {
+  await page.evaluate(([m, a]) => window.__app.router[m](a), [mode, arg])
+}
+
+/** The open pages, bottom first, as {route, query}. */
+export function openPages(page) {
+  return page.evaluate(() => window.__app.router.getCurrentPages())
+}
+
+export function assertEqual(actual, expected, what) {
+  const a = JSON.stringify(actual)
+  const e = JSON.stringify(expected)
+  if (a !== e) throw new Error(`${what}: expected ${e}, got ${a}`)
+}

@@ -1,0 +1,147 @@
+// Browser tests of the built app (npm run build first), in Debian's chromium.
+//
+//   npm run test:e2e              every e2e/*.e2e.mjs file
+//   npm run test:e2e -- tabs      only tests whose file or name contains "tabs"
+//
+// A test file exports its tests either as named async functions
+//
+//   export async function switchesTabs(page, baseUrl) { ... }
+//
+// or as a default list `export default [{ name, run(page, baseUrl) }]`.
+// Each test gets a fresh phone-sized page (375x812, touch, scale 2) and the
+// address of the served dist/ (ending in "/"). The built app talks to its
+// fake server, so no server is needed. A test fails when it throws, when it
+// runs longer than 30 s, or when the page has an uncaught error or an
+// unhandled promise rejection. Helpers for opening routes: e2e/lib.mjs.
+//
+// The browser: CHROME_PATH, else `chromium` on PATH.
+import { createServer } from 'node:http'
+import { execFileSync } from 'node:child_process'
+import { existsSync, readdirSync } from 'node:fs'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { join } from 'node:path'
+import sirv from 'sirv'
+import { chromium } from 'playwright-core'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const dist = join(root, 'dist')
+const e2eDir = join(root, 'e2e')
+const TEST_TIMEOUT = 30_000
+const filter = process.argv[2] ?? ''
+
+export const BROWSER_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+export const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }
+
+export function findChromium() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
+  } catch {
+    throw new Error('no chromium found: install it (apt-get install -y chromium) or set CHROME_PATH')
+  }
+}
+
+/** Serves `dir` on a free loopback port; `wrap` may put middleware in front. */
+export function serve(dir, wrap = (handler) => handler) {
+  const files = sirv(dir, { dev: false, etag: true })
+  const handler = wrap((req, res) =>
+    files(req, res, () => {
+      res.statusCode = 404
+      res.end('not found')
+    }),
+  )
+  const server = createServer(handler)
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address()
+      resolve({ url: `http://127.0.0.1:${port}/`, close: () => new Promise((r) => server.close(r)) })
+    })
+  })
+}
+
+async function collectTests() {
+  const files = readdirSync(e2eDir)
+    .filter((f) => f.endsWith('.e2e.mjs'))
+    .sort()
+  const tests = []
+  for (const file of files) {
+    const mod = await import(pathToFileURL(join(e2eDir, file)).href)
+    const list = Array.isArray(mod.default) ? mod.default : []
+    for (const t of list) tests.push({ file, name: t.name, run: t.run })
+    for (const [name, fn] of Object.entries(mod)) {
+      if (name !== 'default' && typeof fn === 'function') tests.push({ file, name, run: fn })
+    }
+  }
+  return tests.filter((t) => !filter || t.file.includes(filter) || t.name.includes(filter))
+}
+
+function withTimeout(promise, ms, what) {
+  let timer
+  return Promise.race([
+    promise,
+    new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms} ms`)), ms)
+    }),
+  ]).finally(() => clearTimeout(timer))
+}
+
+async function runOne(browser, baseUrl, test) {
+  const context = await browser.newContext(PHONE)
+  const page = await context.newPage()
+  const problems = []
+  page.on('pageerror', (err) => problems.push(`page error: ${err.message}`))
+  await page.addInitScript(() => {
+    window.addEventListener('unhandledrejection', (e) => {
+      const reason = e.reason instanceof Error ? e.reason.message : JSON.stringify(e.reason)
+      ;(window.__e2eProblems ??= []).push(`unhandled rejection: ${reason}`)
+    })
+  })
+  const started = Date.now()
+  try {
+    await withTimeout(Promise.resolve().then(() => test.run(page, baseUrl)), TEST_TIMEOUT, test.name)
+    const inPage = await page.evaluate(() => window.__e2eProblems ?? []).catch(() => [])
+    problems.push(...inPage)
+    if (problems.length) throw new Error(problems.join('\n'))
+    return { ok: true, ms: Date.now() - started }
+  } catch (err) {
+    return { ok: false, ms: Date.now() - started, error: err instanceof Error ? err.message : String(err) }
+  } finally {
+    await context.close().catch(() => undefined)
+  }
+}
+
+async function main() {
+  if (!existsSync(join(dist, 'index.html'))) {
+    console.error('dist/ is missing: run `npm run build` first')
+    process.exit(1)
+  }
+  const tests = await collectTests()
+  if (!tests.length) {
+    console.error(filter ? `no test matches "${filter}"` : 'no e2e tests found')
+    process.exit(1)
+  }
+  const server = await serve(dist)
+  const browser = await chromium.launch({ executablePath: findChromium(), args: BROWSER_ARGS })
+  let passed = 0
+  let failed = 0
+  try {
+    for (const test of tests) {
+      const result = await runOne(browser, server.url, test)
+      const label = `${test.file} › ${test.name} (${result.ms} ms)`
+      if (result.ok) {
+        passed++
+        console.log(`✓ ${label}`)
+      } else {
+        failed++
+        console.log(`✗ ${label}\n    ${result.error.split('\n').join('\n    ')}`)
+      }
+    }
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+  console.log(`${passed} passed, ${failed} failed`)
+  process.exit(failed ? 1 : 0)
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main()
