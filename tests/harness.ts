@@ -59,6 +59,18 @@ function isVisible(el: Element): boolean {
   return true
 }
 
+/** Waits until `check` returns something truthy (lazy parts, transitions). */
+export async function waitFor<T>(check: () => T, timeout = 3000): Promise<T> {
+  const end = Date.now() + timeout
+  for (;;) {
+    const v = check()
+    if (v) return v
+    if (Date.now() > end) throw new Error('waitFor: condition not met in time')
+    await new Promise((r) => setTimeout(r, 20))
+    await flushPromises()
+  }
+}
+
 export async function settle(): Promise<void> {
   await screensLoaded()
   for (let i = 0; i < 5; i++) {

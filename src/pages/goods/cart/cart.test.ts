@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, requestsTo, settle, type MountedApp } from '~tests/harness'
+import { mountApp, requestsTo, settle, waitFor, type MountedApp } from '~tests/harness'
 import { server } from '~mock/node'
 import { api, fail } from '~mock/envelope'
 import { writeKey } from '@/common/storage-keys'
@@ -104,8 +104,7 @@ describe('cart', () => {
     expect(button?.textContent?.trim()).toBe(label)
     button?.click()
     await a.settle()
-    await new Promise((r) => setTimeout(r, 50))
     if (signedIn) expect(a.stack()).toEqual(['pages/index/index/index'])
-    else expect(document.querySelector('.ns-login')?.textContent).toContain('您还未登录')
+    else expect((await waitFor(() => document.querySelector('.ns-login')?.textContent))).toContain('您还未登录')
   })
 })
