@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
-import { mountApp, requestsTo, type MountedApp } from '~tests/harness'
+import { mountApp, requestsTo, waitFor, type MountedApp } from '~tests/harness'
 import { server } from '~mock/node'
 import { FAKE_ORIGIN } from '@/common/config'
 import { writeKey } from '@/common/storage-keys'
@@ -46,10 +46,14 @@ describe('order centre', () => {
 
   it('drops the reply of a tab that is no longer shown', async () => {
     const a = await openCentre('3')
+    let staleAnswered = false
     server.use(
       http.all(`${FAKE_ORIGIN}/api/order/lists`, async ({ request }) => {
         const status = new URL(request.url).searchParams.get('order_status')
-        if (status === '0') await delay(150)
+        if (status === '0') {
+          await delay(150)
+          staleAnswered = true
+        }
         return HttpResponse.json({
           code: 0,
           message: '',
@@ -59,7 +63,7 @@ describe('order centre', () => {
     )
     await a.tap('待支付')
     await a.tap('待评价')
-    await new Promise((r) => setTimeout(r, 250))
+    await waitFor(() => staleAnswered)
     await a.settle()
     expect(a.text()).toContain('tab-4')
     expect(a.text()).not.toContain('tab-0')
