@@ -1,0 +1,49 @@
+// Opens every screen of the app while the server answers badly, and checks
+// that no screen throws, renders nothing, or leaves a rejection unhandled.
+import { expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '~mock/node'
+import { FAKE_ORIGIN } from '@/common/config'
+import { routes, screenLoader } from '@/routes'
+import { writeKey } from '@/common/storage-keys'
+import { mountApp } from '~tests/harness'
+
+export type BadReply = 'error-code' | 'status-500' | 'no-data' | 'wrong-types'
+
+const replies: Record<BadReply, () => Response> = {
+  'error-code': () => HttpResponse.json({ code: -1, message: '系统繁忙', data: null }),
+  'status-500': () => new HttpResponse('oops', { status: 500 }),
+  'no-data': () => HttpResponse.json({ code: 0, message: '' }),
+  'wrong-types': () => HttpResponse.json({ code: 0, message: 42, data: { list: 'x', count: 'many', value: [1], goods_sku_detail: 7 } }),
+}
+
+// a query that most screens read, so they get past their first checks
+const QUERY = '?sku_id=5&order_id=9001&id=1&site_id=2&type=1&goods_id=1000&no=SF1&company_id=1&link=https%3A%2F%2Fexample.com'
+
+export function runAllScreens(bad: BadReply): void {
+  const withScreens = routes.filter((r) => screenLoader(r.route))
+
+  it.each(withScreens.map((r) => r.route))(`%s survives "${bad}" replies`, async (route) => {
+    server.use(http.all(`${FAKE_ORIGIN}/*`, replies[bad]))
+    const errors: unknown[] = []
+    const onRejection = (e: unknown) => errors.push(e)
+    process.on('unhandledRejection', onRejection)
+    const app = await mountApp()
+    app.wrapper.vm.$.appContext.config.errorHandler = (e) => {
+      errors.push(e)
+    }
+    try {
+      writeKey('token', 'fake-token-1')
+      await app.open(`/${route}${QUERY}`)
+      await new Promise((r) => setTimeout(r, 30))
+      await app.settle()
+      expect(app.topRoute()).toBe(route)
+      expect(errors).toEqual([])
+      // something is drawn: the page is not blank
+      expect(app.page().innerHTML.length).toBeGreaterThan(200)
+    } finally {
+      process.off('unhandledRejection', onRejection)
+      app.unmount()
+    }
+  })
+}
