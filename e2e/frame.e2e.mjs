@@ -69,6 +69,8 @@ export async function aReloadReopensTheTopPageWithItsQuery(page, baseUrl) {
     .join('&')
   await nav(page, 'navigateTo', `/otherpages/member/point/point?${q}`)
   await waitForTop(page, 'otherpages/member/point/point')
+  // the address bar follows the top page once it has drawn
+  await page.waitForFunction(() => location.hash.startsWith('#/otherpages/member/point/point?'))
   await page.reload()
   await waitForTop(page, 'otherpages/member/point/point')
   const pages = await openPages(page)

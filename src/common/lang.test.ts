@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type MountedApp } from '~tests/harness'
-import { $lang, $langConfig, langFileOf } from './lang'
+import { $lang, $langConfig, langFileOf, loadLangFiles } from './lang'
 import { probe, probeScreens, resetProbes, events } from '@/platform/router/test-screens'
 import { currentContext } from '@/platform/router'
 
@@ -12,6 +12,7 @@ vi.mock('@/routes', async (importOriginal) => {
 })
 
 let app: MountedApp | undefined
+beforeAll(() => loadLangFiles())
 beforeEach(() => resetProbes())
 afterEach(() => app?.unmount())
 

@@ -1,19 +1,38 @@
 // Page strings and titles. A page's file is chosen by its route: the second
 // and third segments ("pages/goods/list/list" reads "zh-cn/goods/list").
-import { getCurrentInstance, inject } from 'vue'
-import { currentContext } from '@/platform/router'
+import { getCurrentInstance, inject, shallowRef } from 'vue'
+import { addPageLoader, currentContext } from '@/platform/router'
 import { PAGE_CONTEXT, type PageContext } from '@/platform/router/context'
+import { logger } from '@/platform/logger'
 import common from '@/lang/zh-cn/common'
 
 type LangFile = Record<string, string>
 
-const files = import.meta.glob<{ default: LangFile }>('../lang/zh-cn/*/*.ts', { eager: true })
+// The page files load beside the first screen (the router waits for them
+// before it shows a page), so the first load does not carry them.
+const files = shallowRef<Record<string, LangFile> | null>(null)
+let loading: Promise<void> | null = null
+
+export function loadLangFiles(): Promise<void> {
+  loading ??= import('@/lang/zh-cn/pages').then(
+    (m) => {
+      files.value = m.pageFiles
+    },
+    (err: unknown) => {
+      loading = null
+      logger.warn('language files did not load', String(err))
+    },
+  )
+  return loading
+}
+
+addPageLoader(() => (files.value ? undefined : loadLangFiles()))
 
 /** The language file of a route, or undefined when it has none. */
 export function langFileOf(route: string): LangFile | undefined {
   const seg = route.replace(/^\/+/, '').split('?')[0]!.split('/')
   if (seg.length < 3) return undefined
-  return files[`../lang/zh-cn/${seg[1]}/${seg[2]}.ts`]?.default
+  return files.value?.[`./${seg[1]}/${seg[2]}.ts`]
 }
 
 // Inside a screen's render or setup, the page the component lives in (a page

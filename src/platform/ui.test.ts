@@ -13,14 +13,31 @@ afterEach(async () => {
 })
 
 describe('ui drawn with Vant loaded on demand', () => {
-  it('keeps the order of calls: a loading overlay shown and hidden at once ends hidden', async () => {
-    showLoading('加载中')
-    hideLoading()
-    expect(isLoadingShown()).toBe(false)
+  it('keeps the order of calls: the last toast shows', async () => {
     showToast({ title: '第一条' })
     showToast({ title: '第二条' })
     await wait()
     expect(shownToasts()).toEqual(['第二条'])
+  })
+
+  it('draws the loading overlay a frame later: none for a request answered at once, the last title for a longer one', async () => {
+    const frame = () => new Promise((r) => setTimeout(r, 40))
+    showLoading('加载中')
+    hideLoading()
+    expect(isLoadingShown()).toBe(false)
+    await wait()
+    await frame()
+    expect(document.querySelector('.van-toast--loading')).toBeNull()
+    showLoading('加载中')
+    showLoading('上传中')
+    expect(isLoadingShown()).toBe(true)
+    await frame()
+    await wait()
+    expect(shownToasts()).toEqual(['上传中'])
+    hideLoading()
+    await frame()
+    await wait()
+    expect(shownToasts()).toEqual([])
   })
 
   it('a waiting box closed before it was drawn never shows, a live one takes its new title', async () => {

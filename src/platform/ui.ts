@@ -113,24 +113,42 @@ export function hideToast(): void {
   })
 }
 
+let loadingTitle = ''
+let loadingDrawQueued = false
+
+// The overlay is drawn a frame later, so a page that asks for its data as it
+// opens paints first; a request answered within that frame shows none.
+function drawLoading(): void {
+  if (loadingDrawQueued) return
+  loadingDrawQueued = true
+  const later = globalThis.requestAnimationFrame ?? ((cb: () => void) => setTimeout(cb, 16))
+  later(() =>
+    setTimeout(() => {
+      loadingDrawQueued = false
+      withVant((v) => {
+        if (!loadingShown) {
+          loadingInstance?.close()
+          loadingInstance = null
+        } else if (loadingInstance) loadingInstance.message = loadingTitle
+        else loadingInstance = v.showToast({ type: 'loading', message: loadingTitle, duration: 0, forbidClick: true })
+      })
+    }, 0),
+  )
+}
+
 /** The loading overlay; it blocks input while shown. */
 export function showLoading(title = '加载中'): void {
   uiRecord.loading.shown++
   uiRecord.loading.titles.push(title)
   loadingShown = true
-  withVant((v) => {
-    loadingInstance?.close()
-    loadingInstance = v.showToast({ type: 'loading', message: title, duration: 0, forbidClick: true })
-  })
+  loadingTitle = title
+  drawLoading()
 }
 
 export function hideLoading(): void {
   uiRecord.loading.hidden++
   loadingShown = false
-  withVant(() => {
-    loadingInstance?.close()
-    loadingInstance = null
-  })
+  drawLoading()
 }
 
 export function isLoadingShown(): boolean {

@@ -5,7 +5,7 @@ import { defineComponent, h, markRaw, shallowReactive, type Component } from 'vu
 import { ENTRY_ROUTE, findRoute, preloadOtherPages, screenLoader, type RouteRecord } from '@/routes'
 import { PageContext } from './context'
 import { buildQuery, joinUrl, splitUrl, type Query } from './query'
-import { loadWindowParts } from './window-parts'
+import { loadWindowParts, windowPartsReady } from './window-parts'
 import { whenIdle } from '@/platform/idle'
 import { loadsSettled, trackLoad } from '@/platform/pending-loads'
 
@@ -49,11 +49,30 @@ function loadFailed(record: RouteRecord, query: Query): Component {
   })
 }
 
+type PageLoader = (record: RouteRecord) => Promise<unknown> | undefined
+const pageLoaders: PageLoader[] = []
+
+/** Adds work that every page waits for before it opens (e.g. its strings). */
+export function addPageLoader(loader: PageLoader): void {
+  pageLoaders.push(loader)
+}
+
+const pageNeeds = (record: RouteRecord) => [loadWindowParts(record), ...pageLoaders.map((load) => load(record))]
+
+/** Screens loaded before: opening one again skips the module loader. */
+const loadedScreens = new Map<string, Component>()
+
 async function loadScreen(record: RouteRecord, query: Query): Promise<Component> {
+  const known = loadedScreens.get(record.route)
+  if (known) {
+    if (!windowPartsReady(record) || pageLoaders.length) await Promise.all(pageNeeds(record))
+    return known
+  }
   const loader = screenLoader(record.route)
   try {
     // the shared "not offered" screen is a file of its own, like any screen
-    const [mod] = await Promise.all([loader ? loader() : import('./NoScreen.vue'), loadWindowParts(record)])
+    const [mod] = await Promise.all([loader ? loader() : import('./NoScreen.vue'), ...pageNeeds(record)])
+    loadedScreens.set(record.route, mod.default)
     return mod.default
   } catch {
     return loadFailed(record, query)
@@ -125,8 +144,19 @@ function afterChange(): void {
   changeListeners.forEach((fn) => fn())
 }
 
+let mirrorPending = false
+
+/** Writes the top page into the address bar once the page has drawn. */
 function mirror(): void {
-  if (!mirrorHash || typeof window === 'undefined') return
+  if (!mirrorHash || typeof window === 'undefined' || mirrorPending) return
+  mirrorPending = true
+  whenIdle(() => {
+    mirrorPending = false
+    writeHash()
+  })
+}
+
+function writeHash(): void {
   const top = topPage()
   if (!top) return
   const q = buildQuery(top.ctx.query)
@@ -277,6 +307,7 @@ export async function startRouter(): Promise<void> {
 
 /** Closes every page; tests call it between cases. */
 export function resetRouter(): void {
+  loadedScreens.clear()
   routerState.stack = []
   routerState.tabs = []
   preloaded = false

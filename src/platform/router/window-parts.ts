@@ -28,6 +28,11 @@ export function needsParts(record: RouteRecord): boolean {
   return !record.customBar || !!record.pullDown
 }
 
+/** Whether the route's window can be drawn without loading anything. */
+export function windowPartsReady(record: RouteRecord): boolean {
+  return !needsParts(record) || (!!NavBarPart.value && !!PullRefreshPart.value)
+}
+
 export function loadWindowParts(record: RouteRecord): Promise<void> {
   return needsParts(record) ? load() : Promise.resolve()
 }
