@@ -59,6 +59,14 @@ describe('checkout', () => {
     expect(couponRow(a)).toBe('暂无优惠券')
   })
 
+  it('explains the shipping time when its question icon is tapped', async () => {
+    serveCalculation([])
+    const a = await openCheckout()
+    ;(a.page().querySelector('.cells__hint') as HTMLElement).click()
+    await a.settle()
+    expect(a.lastToast()).toMatch(/^卖家将在付款后\d+小时内发货/)
+  })
+
   it('sends the chosen coupon, marks only the tapped one, and keeps the type\'s pcg_id after "不使用优惠卷"', async () => {
     serveCalculation()
     const a = await openCheckout()
