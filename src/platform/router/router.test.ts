@@ -14,6 +14,7 @@ import {
   switchTab,
 } from '.'
 import { buildQuery, joinUrl, parseQuery, splitUrl } from './query'
+import { $util } from '@/common/util'
 
 vi.mock('@/routes', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/routes')>()
@@ -217,6 +218,20 @@ describe('query values', () => {
     await go(startRouter())
     expect(app!.stack()).toEqual([C])
     expect(loads).toEqual([awkward, awkward])
+  })
+
+  it.each([
+    ['on top', undefined, [A, C]],
+    ['in place', 'redirectTo', [C]],
+    ['alone', 'reLaunch', [C]],
+  ] as const)('reach a screen opened %s through $util.redirectTo unchanged', async (_, mode, stack) => {
+    const loads: Record<string, string>[] = []
+    probeScreens.set(C, probe('C', { onLoad: (q) => loads.push(q) }))
+    const a = await start('/' + A)
+    $util.redirectTo('/' + C + '?from=cart', awkward, mode)
+    await settle()
+    expect(a.stack()).toEqual(stack)
+    expect(loads).toEqual([{ from: 'cart', ...awkward }])
   })
 
   it('a reload with an unknown address opens home', async () => {
