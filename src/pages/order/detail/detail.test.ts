@@ -45,6 +45,15 @@ describe('order detail', () => {
     expect(a.text()).toContain('鉴定价格')
   })
 
+  it('opens the seller\'s shop from the shop row', async () => {
+    const order = orderWhere((o) => Number(o.site_id) > 1)
+    const a = await openDetail(order)
+    ;(a.page().querySelector('.goods .shop') as HTMLElement).click()
+    await a.settle()
+    expect(a.topRoute()).toBe('otherpages/shop/index/index')
+    expect(a.topQuery()).toMatchObject({ site_id: String(order.site_id) })
+  })
+
   it('shows the four steps of a member shop and three of the operator', async () => {
     const a = await openDetail(orderWhere((o) => o.order_status === 2 && Number(o.site_id) > 1))
     expect([...a.page().querySelectorAll('.steps .van-step')].map((s) => s.textContent?.trim())).toEqual(['待发货', '待鉴定', '待收货', '已完成'])
