@@ -125,6 +125,16 @@ describe('question detail', () => {
     expect(items.map((i) => i.querySelector('.useful')?.classList.contains('on'))).toEqual([true, false])
   })
 
+  it.each([['no record', ok(null)], ['an empty record', ok({})], ['a refusal', fail('不存在')]])(
+    'says so when the question comes back as %s',
+    async (_, reply) => {
+      server.use(api(PINGBYID, () => reply))
+      await open(detail())
+      expect($('.ask-card')).toBeNull()
+      expect(app!.text()).toContain('该问题暂时无法查看')
+    },
+  )
+
   it('marks an answer useful and takes the mark back, reloading after each tap', async () => {
     await open(detail())
     const useful = () => $$('.answer-item .useful')[0]!
