@@ -42,6 +42,8 @@ describe('order centre', () => {
     expect(a.text()).toContain('非正品')
     await a.tap('我的维修')
     expect(a.page().querySelectorAll('.order-card, .service-card')).toHaveLength(0)
+    await a.tap('查看我的维修')
+    expect(a.topRoute()).toBe('pages/index/repair/my_repair/my_repair')
   })
 
   it('drops the reply of a tab that is no longer shown', async () => {
