@@ -211,6 +211,31 @@ describe('watch listings', () => {
     expect(goodsAsked().at(-1)?.fields.brand_id).toBe('11')
   })
 
+  it('the brand list and the drawer can be left without a choice, by the arrow or the back key', async () => {
+    app = await mountApp()
+    await app.open(SECOND_HAND)
+    await app.tap('筛选')
+    const $ = (sel: string) => app!.page().querySelector<HTMLElement>(sel)
+    $('[data-testid="brand-row"]')!.click()
+    await app.settle()
+    $('[data-testid="j-contacts-back"]')!.click()
+    await app.settle()
+    expect($('[data-testid="j-contacts"]')).toBeNull()
+    expect($('[data-testid="brand-row"]')?.textContent).toContain('全部')
+
+    $('[data-testid="brand-row"]')!.click()
+    await app.settle()
+    // each back key closes one layer and keeps the page
+    await app.back()
+    expect($('[data-testid="j-contacts"]')).toBeNull()
+    expect($('[data-testid="brand-row"]')).not.toBeNull()
+    await app.back()
+    expect(app.topRoute()).toBe(SECOND_HAND.slice(1))
+    expect($('.drawer')?.style.display).toBe('none')
+    await app.back()
+    expect(app.topRoute()).not.toBe(SECOND_HAND.slice(1))
+  })
+
   it('a catalogue load that gets no response lifts the cover and the next load goes ahead', async () => {
     server.use(http.all(`${FAKE_ORIGIN}/api/goods/chengse`, () => HttpResponse.error()))
     app = await mountApp()

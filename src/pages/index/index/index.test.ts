@@ -74,9 +74,14 @@ describe('home layout', () => {
     // the renderer is placed with an empty list
     expect($('.diy-group')?.children.length).toBe(0)
 
+    $('.header-cart')!.click()
+    await app!.settle()
+    expect(app!.topRoute()).toBe('pages/goods/cart/cart')
+    await app!.back()
+
     await app!.push('/otherpages/goods/coupon/coupon')
     await app!.back()
-    expect(requestsTo(INFO)).toHaveLength(2)
+    expect(requestsTo(INFO)).toHaveLength(3)
   })
 
   it.each([
