@@ -141,7 +141,7 @@ describe('question detail', () => {
     expect(useful().classList.contains('on')).toBe(false)
     useful().click()
     await app!.settle()
-    expect(requestsTo(LIKE)[0]?.fields.id).toBeTruthy()
+    expect(requestsTo(LIKE)[0]?.fields.id).toMatch(/^\d+$/)
     expect(useful().classList.contains('on')).toBe(true)
     useful().click()
     await app!.settle()
