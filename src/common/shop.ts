@@ -1,8 +1,12 @@
 // Shop records as the shop screens read them: street rows, the shop record,
 // the store, goods categories and the filter attributes of a shop's goods,
 // each read defensively from the server, and their loads.
+import { reactive, ref, type Ref } from 'vue'
 import type { Fields } from '@/platform/net'
+import type { PullListExpose, UpPage } from '@/components/pull-list'
+import type { CoverRef } from '@/components/diy-page/use-diy-page'
 import { $http } from './http'
+import { $util } from './util'
 
 export interface ShopRow {
   site_id: number
@@ -94,6 +98,13 @@ export function readShopRow(raw: unknown): ShopRow | null {
     category_name: text(raw.category_name),
     sub_num: num(raw.sub_num),
   }
+}
+
+/** A page of the shop street; rows without a usable id are left out, paging counts what the server sent. */
+export function readShopPage(data: unknown): PageRows<ShopRow> {
+  const raw = isRecord(data) ? data.list : undefined
+  if (!Array.isArray(raw)) return { rows: [], count: 0 }
+  return { rows: raw.map(readShopRow).filter((r): r is ShopRow => r !== null), count: raw.length }
 }
 
 /** A distance in metres as the street writes it: "999m", "1.23km"; "" without one. */
@@ -199,4 +210,52 @@ export async function loadQuietly(path: string, fields: Fields): Promise<Loaded 
   } catch {
     return null
   }
+}
+
+/** One page as a list reads it: the rows to show, and how many rows the server sent. */
+export interface PageRows<T> {
+  rows: T[]
+  count: number
+}
+
+/**
+ * The rows of a pull list, loaded quietly page by page. A reply to an earlier
+ * search, sort or filter is dropped; a failed page shows the server's message
+ * and is asked again next time; page 1 starts the rows, and the pictures
+ * marked broken, over. Bind `listRef` and `cover` as template refs and `load`
+ * to the list's "up".
+ */
+export function usePagedRows<T>(path: string, fields: (page: UpPage) => Fields, read: (data: unknown) => PageRows<T>) {
+  const rows = ref([]) as Ref<T[]>
+  const emptyShow = ref(false)
+  /** indexes of rows whose picture failed to load */
+  const broken = reactive(new Set<number>())
+  const listRef = ref<PullListExpose | null>(null)
+  const cover = ref<CoverRef | null>(null)
+
+  async function load(page: UpPage): Promise<void> {
+    const reply = await loadQuietly(path, fields(page))
+    cover.value?.hide()
+    const list = listRef.value
+    if (!list?.isCurrent(page)) return
+    if (!reply?.ok) {
+      if (reply?.message) $util.showToast({ title: reply.message })
+      list.endErr(page)
+      return
+    }
+    const got = read(reply.data)
+    if (page.num === 1) {
+      rows.value = []
+      broken.clear()
+    }
+    rows.value.push(...got.rows)
+    emptyShow.value = page.num === 1 && got.rows.length === 0
+    list.endSuccess(got.count, page)
+  }
+
+  function refresh(): void {
+    listRef.value?.refresh()
+  }
+
+  return { rows, emptyShow, broken, listRef, cover, load, refresh }
 }
