@@ -62,15 +62,17 @@ export interface GoodsPage {
   page_count: number | null
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
+// Readers of server fields, shared with the shop records: a plain object, a
+// string (a finite number written out), a finite number (or the fallback).
+export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
-function text(v: unknown): string {
+export function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 }
 
-function num(v: unknown, fallback = 0): number {
+export function num(v: unknown, fallback = 0): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
   return Number.isFinite(n) ? n : fallback
 }

@@ -5,6 +5,7 @@ import { reactive, ref, type Ref } from 'vue'
 import type { Fields } from '@/platform/net'
 import type { PullListExpose, UpPage } from '@/components/pull-list'
 import type { CoverRef } from '@/components/diy-page/use-diy-page'
+import { isRecord, num, text } from './catalogue'
 import { $http } from './http'
 import { $util } from './util'
 
@@ -64,19 +65,6 @@ export interface ShopAttribute {
   attr_name: string
   field: string
   child: AttrValue[]
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
-
-function num(v: unknown, fallback = 0): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : fallback
 }
 
 /** A whole number of 1 or more from a query value's leading digits; 0 otherwise. */
