@@ -14,6 +14,10 @@ export interface LocalWebView extends LocalWebViewHandle {
   readonly closed: boolean
 }
 
+// A native web view lies over the app's whole view, so its stacking order
+// counts above anything the app itself draws (toasts and dialogs included).
+const NATIVE_LAYER = 100000
+
 /** Opens a page of this app (a path relative to the app's own address). */
 export function openLocalWebView(path: string, id: string, styles: WebViewStyles = {}): LocalWebView {
   const frame = document.createElement('iframe')
@@ -31,7 +35,7 @@ export function openLocalWebView(path: string, id: string, styles: WebViewStyles
     border: '0',
     margin: '0',
     padding: '0',
-    zIndex: String(styles.zIndex ?? 999),
+    zIndex: String(NATIVE_LAYER + (styles.zIndex ?? 999)),
     background: '#111',
   })
   document.body.appendChild(frame)
