@@ -1,14 +1,12 @@
 // Records the fake server's video: a short clip of our own drawn watch with
 // a sweeping second hand, made in Chromium from a canvas.
 // node scripts/draw-fake-video.mjs  ->  public/fake-img/video/watch-clip.webm
-import { chromium } from 'playwright-core'
-import { execFileSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
+import { openPainter } from './lib/draw.mjs'
 
 const out = new URL('../public/fake-img/video/watch-clip.webm', import.meta.url)
-const chrome = process.env.CHROME_PATH || execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).toString().trim()
-const browser = await chromium.launch({ executablePath: chrome, args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'] })
-const page = await browser.newPage()
+const painter = await openPainter({ args: ['--autoplay-policy=no-user-gesture-required'] })
+const { page } = painter
 
 const base64 = await page.evaluate(async () => {
   const W = 480
@@ -94,4 +92,4 @@ const base64 = await page.evaluate(async () => {
 mkdirSync(new URL('.', out), { recursive: true })
 writeFileSync(out, Buffer.from(base64, 'base64'))
 console.log(`wrote ${out.pathname} (${Math.round((base64.length * 3) / 4 / 1024)} kB)`)
-await browser.close()
+await painter.close()

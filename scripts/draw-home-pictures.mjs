@@ -3,19 +3,7 @@
 // and the app's packaged cart and promise-strip pictures (PNG under
 // public/static, rendered in Chromium). Our own drawings.
 // Run: node scripts/draw-home-pictures.mjs
-import { chromium } from 'playwright-core'
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname } from 'node:path'
-import { execFileSync } from 'node:child_process'
-
-const chrome = process.env.CHROME_PATH || execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).toString().trim()
-const gold = '#c8a064'
-const font = 'PingFang SC, Noto Sans CJK SC, sans-serif'
-
-function save(file, text) {
-  mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(file, text)
-}
+import { font, gold, rasterise, save } from './lib/draw.mjs'
 
 // a stylised watch face, centred at (cx, cy)
 function face(cx, cy, r, ring, dial, hand) {
@@ -111,14 +99,5 @@ const statics = {
   'index/strip-4.png': [96, 96, `<rect x="8" y="30" width="50" height="38" rx="4" fill="#1a1a1a"/><path d="M58 40 H74 L86 54 V68 H58 Z" fill="${gold}"/><circle cx="26" cy="72" r="8" fill="#fff" stroke="#1a1a1a" stroke-width="5"/><circle cx="72" cy="72" r="8" fill="#fff" stroke="#1a1a1a" stroke-width="5"/>`],
 }
 
-const browser = await chromium.launch({ executablePath: chrome, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
-const page = await browser.newPage({ deviceScaleFactor: 1 })
-for (const [file, [w, h, body]] of Object.entries(statics)) {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
-  await page.setViewportSize({ width: w, height: h })
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
-  mkdirSync(dirname(`public/static/${file}`), { recursive: true })
-  writeFileSync(`public/static/${file}`, await page.locator('svg').screenshot({ omitBackground: true }))
-}
-await browser.close()
+await rasterise(statics)
 console.log('home pictures drawn')

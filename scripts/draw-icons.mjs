@@ -1,15 +1,9 @@
 // Draws the app's own icons and default pictures as SVG and renders them to
 // PNG in Chromium. Run once after changing a drawing: node scripts/draw-icons.mjs
-import { chromium } from 'playwright-core'
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname } from 'node:path'
-import { execFileSync } from 'node:child_process'
-
-const chrome = process.env.CHROME_PATH || execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).toString().trim()
+import { gold, openPainter, save } from './lib/draw.mjs'
 
 const grey = '#9a9a9a'
 const black = '#000'
-const gold = '#c8a064'
 
 const tab = {
   // home
@@ -47,14 +41,10 @@ const statics = {
   'appraisal/just-no.png': [160, `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160"><g transform="rotate(-18 80 80)" fill="none" stroke="#7f8c8d" stroke-width="5"><circle cx="80" cy="80" r="66"/><circle cx="80" cy="80" r="54" stroke-width="2"/></g><text x="80" y="92" transform="rotate(-18 80 80)" text-anchor="middle" font-size="30" font-weight="700" fill="#7f8c8d" font-family="Noto Sans CJK SC, sans-serif">非正品</text></svg>`],
 }
 
-const browser = await chromium.launch({ executablePath: chrome, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
-const page = await browser.newPage({ deviceScaleFactor: 1 })
+const painter = await openPainter()
 
 async function render(svg, size, file) {
-  await page.setViewportSize({ width: size, height: size })
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
-  const png = await page.locator('svg').screenshot({ omitBackground: true })
-  writeFileSync(file, png)
+  save(file, await painter.png(svg, size))
 }
 
 for (const [name, draw] of Object.entries(tab)) {
@@ -68,8 +58,7 @@ for (const [name, body] of Object.entries(defaults)) {
   await render(svg, 240, `public/static/default/${name}.png`)
 }
 for (const [file, [size, svg]] of Object.entries(statics)) {
-  mkdirSync(dirname(`public/static/${file}`), { recursive: true })
   await render(svg, size, `public/static/${file}`)
 }
-await browser.close()
+await painter.close()
 console.log('icons drawn')

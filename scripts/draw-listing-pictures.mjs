@@ -3,19 +3,7 @@
 // Chromium) and the fake image host's member-price and discount tags (SVG
 // under public/fake-img). Our own drawings.
 // Run: node scripts/draw-listing-pictures.mjs
-import { chromium } from 'playwright-core'
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname } from 'node:path'
-import { execFileSync } from 'node:child_process'
-
-const chrome = process.env.CHROME_PATH || execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).toString().trim()
-const gold = '#c8a064'
-const font = 'PingFang SC, Noto Sans CJK SC, sans-serif'
-
-function save(file, text) {
-  mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(file, text)
-}
+import { font, gold, rasterise, save } from './lib/draw.mjs'
 
 // a watch seen from the front, centred at (cx, cy)
 function watch(cx, cy, r, metal, dial, hand) {
@@ -66,14 +54,5 @@ save(
   `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="40" viewBox="0 0 40 20"><rect width="40" height="20" rx="4" fill="#e4393c"/><text x="20" y="14" font-size="11" font-weight="700" text-anchor="middle" fill="#fff" font-family="${font}">限时折</text></svg>`,
 )
 
-const browser = await chromium.launch({ executablePath: chrome, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
-const page = await browser.newPage({ deviceScaleFactor: 1 })
-for (const [file, [w, h, body]] of Object.entries(statics)) {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
-  await page.setViewportSize({ width: w, height: h })
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
-  mkdirSync(dirname(`public/static/${file}`), { recursive: true })
-  writeFileSync(`public/static/${file}`, await page.locator('svg').screenshot({ omitBackground: true }))
-}
-await browser.close()
+await rasterise(statics)
 console.log('listing pictures drawn')

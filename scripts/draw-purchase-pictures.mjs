@@ -2,12 +2,8 @@
 // SVG and renders them to PNG in Chromium (checkout's shop and money icons
 // come from the order pictures). Our own drawings; run once after changing
 // one: node scripts/draw-purchase-pictures.mjs
-import { chromium } from 'playwright-core'
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { execFileSync } from 'node:child_process'
+import { gold, rasterise } from './lib/draw.mjs'
 
-const chrome = process.env.CHROME_PATH || execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).toString().trim()
-const gold = '#c8a064'
 const deep = '#1a1a1a'
 const font = `font-family="'Noto Sans CJK SC','PingFang SC',sans-serif"`
 
@@ -50,14 +46,5 @@ const pictures = {
   ],
 }
 
-const browser = await chromium.launch({ executablePath: chrome, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
-const page = await browser.newPage({ deviceScaleFactor: 1 })
-for (const [name, [w, h, body]] of Object.entries(pictures)) {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
-  await page.setViewportSize({ width: w, height: h })
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
-  mkdirSync(`public/static/${name.split('/')[0]}`, { recursive: true })
-  writeFileSync(`public/static/${name}.png`, await page.locator('svg').screenshot({ omitBackground: true }))
-}
-await browser.close()
+await rasterise(Object.fromEntries(Object.entries(pictures).map(([name, drawing]) => [`${name}.png`, drawing])))
 console.log('purchase pictures drawn')

@@ -2,8 +2,7 @@
 // popup's picture (a PNG, rendered with chromium). Our own drawings.
 // Run: node scripts/draw-shell-pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs'
-import { execFileSync } from 'node:child_process'
-import { chromium } from 'playwright-core'
+import { openPainter } from './lib/draw.mjs'
 
 const out = 'public/fake-img'
 mkdirSync(`${out}/advert`, { recursive: true })
@@ -95,9 +94,6 @@ const login = `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="240" 
 </g>
 </svg>`
 
-const chrome = process.env.CHROME_PATH || execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).toString().trim()
-const browser = await chromium.launch({ executablePath: chrome, args: ['--disable-gpu', '--no-first-run'] })
-const page = await browser.newPage({ viewport: { width: 360, height: 240 }, deviceScaleFactor: 2 })
-await page.setContent(`<html><body style="margin:0;background:transparent">${login}</body></html>`)
-await page.locator('svg').screenshot({ path: `${out}/app/member/login.png`, omitBackground: true })
-await browser.close()
+const painter = await openPainter({ deviceScaleFactor: 2 })
+writeFileSync(`${out}/app/member/login.png`, await painter.png(login, 360, 240))
+await painter.close()

@@ -3,10 +3,9 @@
 // category pictures, the rating star, the favourites tip and a pop-up advert.
 // Our own drawings. Run: node scripts/draw-shop-pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs'
+import { font, gold } from './lib/draw.mjs'
 
 const dir = 'public/fake-img/shop'
-const gold = '#c8a064'
-const font = 'PingFang SC, Noto Sans CJK SC, sans-serif'
 mkdirSync(dir, { recursive: true })
 const save = (name, text) => writeFileSync(`${dir}/${name}`, text.trim() + '\n')
 
