@@ -8,12 +8,13 @@ import { routes, screenLoader } from '@/routes'
 import { writeKey } from '@/common/storage-keys'
 import { mountApp } from '~tests/harness'
 
-export type BadReply = 'error-code' | 'status-500' | 'no-data' | 'wrong-types'
+export type BadReply = 'error-code' | 'status-500' | 'no-data' | 'wrong-types' | 'not-signed-in'
 
 const replies: Record<BadReply, () => Response> = {
   'error-code': () => HttpResponse.json({ code: -1, message: '系统繁忙', data: null }),
   'status-500': () => new HttpResponse('oops', { status: 500 }),
   'no-data': () => HttpResponse.json({ code: 0, message: '' }),
+  'not-signed-in': () => HttpResponse.json({ code: -1, error_code: 'TOKEN_NOT_EXIST', message: '请登录' }),
   'wrong-types': () => HttpResponse.json({ code: 0, message: 42, data: { list: 'x', count: 'many', value: [1], goods_sku_detail: 7 } }),
 }
 
@@ -33,7 +34,7 @@ export function runAllScreens(bad: BadReply): void {
       errors.push(e)
     }
     try {
-      writeKey('token', 'fake-token-1')
+      if (bad !== 'not-signed-in') writeKey('token', 'fake-token-1')
       await app.open(`/${route}${QUERY}`)
       await new Promise((r) => setTimeout(r, 30))
       await app.settle()

@@ -1,0 +1,3 @@
+import { runAllScreens } from './run-all'
+
+runAllScreens('not-signed-in')
