@@ -10,6 +10,7 @@ import { chooseImage, chooseVideo, type SizeType, type SourceType } from '@/plat
 import { navigateTo, getCurrentPages } from '@/platform/router'
 import { getToken } from './storage-keys'
 import { $config } from './config'
+import { delNull } from './records'
 
 /** The reply of every endpoint. */
 export interface ApiResponse<T = any> {
@@ -216,11 +217,6 @@ export const LOGIN_ROUTE = '/pages/login/login/login'
 const TOKEN_TOAST = '您还没有登录，请登录'
 export const NETWORK_ERROR = '网络错误，请检查一下网络'
 
-/** Drops the fields whose value is null or missing. */
-function withoutNull(data: Fields): Fields {
-  return Object.fromEntries(Object.entries(data).filter(([, v]) => v !== null && v !== undefined))
-}
-
 /** A 200 body as the reply envelope; anything but a JSON object fails the request. */
 function parseBody(body: unknown): ApiResponse {
   let value = body
@@ -354,7 +350,7 @@ export const $http = new AppHttp({
 $http.requestStart = (config) => {
   // read at every request, so signing in or out counts from the next one
   config.header['Y-Token'] = getToken()
-  config.data = withoutNull({ ...config.data, app_type: 'app', app_type_name: 'APP' })
+  config.data = delNull({ ...config.data, app_type: 'app', app_type_name: 'APP' }) as Fields
   if (config.load) {
     if (loadingCount <= 0) showLoading(config.method === 'FILE' ? '上传中' : '加载中')
     loadingCount++

@@ -14,6 +14,7 @@ import { $http } from './http'
 import { openServerLink, type ServerLink } from './link'
 import { uploadPaths } from './apiconfig'
 import { getToken, readKey } from './storage-keys'
+import { delNull } from './records'
 
 // ---------------------------------------------------------------- navigation
 
@@ -360,13 +361,7 @@ export function numberFixed(value: unknown, digits = 2): string {
   return (sign * rounded).toFixed(places)
 }
 
-/** A copy of the record without the fields whose value is null or missing. */
-export function delNull<T extends Record<string, unknown>>(record: T | null | undefined): Partial<T> {
-  const out: Partial<T> = {}
-  if (!record || typeof record !== 'object') return out
-  for (const [k, v] of Object.entries(record)) if (v !== null && v !== undefined) (out as Record<string, unknown>)[k] = v
-  return out
-}
+export { delNull }
 
 // ------------------------------------------------------------------ platform
 
