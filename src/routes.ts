@@ -1,5 +1,5 @@
 // The route table: every screen of the app, its package and its window.
-// A route's screen is the .vue file at the route's own path under src/.
+// Each route names its screen's file (under src/features/<area>/screens/).
 import type { Component } from 'vue'
 
 export type TabPosition = 1 | 2 | 3 | 4 | 5
@@ -22,31 +22,35 @@ export interface RouteRecord {
   titleButton?: boolean
   /** the route has no screen in this app */
   noScreen?: boolean
+  /** the screen's file, loaded when the route first opens */
+  screen?: ScreenLoader
 }
+
+export type ScreenLoader = () => Promise<{ default: Component }>
 
 export const APP_NAME = '澜衡'
 export const ENTRY_ROUTE = 'pages/index/index/index'
 
 export const routes: readonly RouteRecord[] = [
-  { route: 'pages/index/index/index', pkg: 'main', title: '', tab: 1, customBar: true },
-  { route: 'pages/index/watch/index/index', pkg: 'main', title: '配件' },
-  { route: 'pages/index/second_hand_watch/index/index', pkg: 'main', title: '二手表库' },
+  { route: 'pages/index/index/index', pkg: 'main', title: '', tab: 1, customBar: true, screen: () => import('@/features/home/screens/HomeTab.vue') },
+  { route: 'pages/index/watch/index/index', pkg: 'main', title: '配件', screen: () => import('@/features/shop/screens/AccessoryListing.vue') },
+  { route: 'pages/index/second_hand_watch/index/index', pkg: 'main', title: '二手表库', screen: () => import('@/features/shop/screens/SecondHandListing.vue') },
   { route: 'pages/index/repair/index/index', pkg: 'main', title: '维修保养' },
   { route: 'pages/index/repair/sub_repair', pkg: 'main', title: '提交维修申请' },
   { route: 'pages/index/repair/my_repair/my_repair', pkg: 'main', title: '我的维修' },
   { route: 'pages/index/repair/my_repair/repair_detail', pkg: 'main', title: '维修详情' },
-  { route: 'pages/login/login/login', pkg: 'main', title: '登录' },
-  { route: 'pages/login/login/band_mobile', pkg: 'main', title: '绑定手机号' },
-  { route: 'pages/login/register/register', pkg: 'main', title: '注册' },
-  { route: 'pages/login/register/openPopup', pkg: 'main', title: '注册协议' },
-  { route: 'pages/login/login/onekey_login', pkg: 'main', title: '' },
-  { route: 'pages/login/modify_mobile/modify_mobile', pkg: 'main', title: '修改手机号' },
-  { route: 'pages/login/Bd_mobile/Bd_mobile', pkg: 'main', title: '绑定手机号' },
-  { route: 'pages/goods/cart/cart', pkg: 'main', title: '购物车' },
-  { route: 'pages/goods/category/category', pkg: 'main', title: '更多品牌' },
+  { route: 'pages/login/login/login', pkg: 'main', title: '登录', screen: () => import('@/features/account/screens/SignIn.vue') },
+  { route: 'pages/login/login/band_mobile', pkg: 'main', title: '绑定手机号', screen: () => import('@/features/account/screens/PhoneBinding.vue') },
+  { route: 'pages/login/register/register', pkg: 'main', title: '注册', screen: () => import('@/features/account/screens/Registration.vue') },
+  { route: 'pages/login/register/openPopup', pkg: 'main', title: '注册协议', screen: () => import('@/features/account/screens/RegistrationAgreement.vue') },
+  { route: 'pages/login/login/onekey_login', pkg: 'main', title: '', screen: () => import('@/features/account/screens/OneKeySignIn.vue') },
+  { route: 'pages/login/modify_mobile/modify_mobile', pkg: 'main', title: '修改手机号', screen: () => import('@/features/account/screens/ChangePhone.vue') },
+  { route: 'pages/login/Bd_mobile/Bd_mobile', pkg: 'main', title: '绑定手机号', screen: () => import('@/features/account/screens/BindPhone.vue') },
+  { route: 'pages/goods/cart/cart', pkg: 'main', title: '购物车', screen: () => import('@/features/shop/screens/Cart.vue') },
+  { route: 'pages/goods/category/category', pkg: 'main', title: '更多品牌', screen: () => import('@/features/shop/screens/BrandWall.vue') },
   { route: 'pages/goods/bezel/bezel', pkg: 'main', title: '', tab: 2, customBar: true, noScroll: true },
-  { route: 'pages/goods/detail/detail', pkg: 'main', title: '', customBar: true },
-  { route: 'pages/goods/list/list', pkg: 'main', title: '商品列表' },
+  { route: 'pages/goods/detail/detail', pkg: 'main', title: '', customBar: true, screen: () => import('@/features/shop/screens/GoodsDetail.vue') },
+  { route: 'pages/goods/list/list', pkg: 'main', title: '商品列表', screen: () => import('@/features/shop/screens/GoodsList.vue') },
   { route: 'pages/goods/bezel/rel_posts/rel_posts', pkg: 'main', title: '发布帖子' },
   { route: 'pages/goods/bezel/topic/topic', pkg: 'main', title: '话题' },
   { route: 'pages/goods/bezel/detail/detail', pkg: 'main', title: '', customBar: true },
@@ -58,22 +62,22 @@ export const routes: readonly RouteRecord[] = [
   { route: 'pages/member/index/index', pkg: 'main', title: '', tab: 5, customBar: true, pullDown: true },
   { route: 'pages/member/info/info', pkg: 'main', title: '个人资料' },
   { route: 'pages/member/info/help', pkg: 'main', title: '协议' },
-  { route: 'pages/member/info/web', pkg: 'main', title: '' },
+  { route: 'pages/member/info/web', pkg: 'main', title: '', screen: () => import('@/features/content/screens/AgreementWebPage.vue') },
   { route: 'pages/member/info/personal_info', pkg: 'main', title: '' },
-  { route: 'pages/order/payment/payment', pkg: 'main', title: '确认订单' },
-  { route: 'pages/order/list/list', pkg: 'main', title: '', customBar: true },
-  { route: 'pages/order/detail/detail', pkg: 'main', title: '订单详情', pullDown: true },
+  { route: 'pages/order/payment/payment', pkg: 'main', title: '确认订单', screen: () => import('@/features/order/screens/Checkout.vue') },
+  { route: 'pages/order/list/list', pkg: 'main', title: '', customBar: true, screen: () => import('@/features/order/screens/OrderCentre.vue') },
+  { route: 'pages/order/detail/detail', pkg: 'main', title: '订单详情', pullDown: true, screen: () => import('@/features/order/screens/OrderDetail.vue') },
   { route: 'pages/order/detail_local_delivery/detail_local_delivery', pkg: 'main', title: '', noScreen: true },
   { route: 'pages/order/detail_pickup/detail_pickup', pkg: 'main', title: '', noScreen: true },
   { route: 'pages/order/detail_virtual/detail_virtual', pkg: 'main', title: '', noScreen: true },
-  { route: 'pages/order/logistics/logistics', pkg: 'main', title: '查看物流' },
+  { route: 'pages/order/logistics/logistics', pkg: 'main', title: '查看物流', screen: () => import('@/features/order/screens/Logistics.vue') },
   { route: 'pages/order/activist/activist', pkg: 'main', title: '退款', noScreen: true },
   { route: 'pages/order/complain/complain', pkg: 'main', title: '', noScreen: true },
-  { route: 'pages/order/apply_refund/apply_refund', pkg: 'main', title: '申请退款' },
-  { route: 'pages/pay/result/result', pkg: 'main', title: '支付结果' },
+  { route: 'pages/order/apply_refund/apply_refund', pkg: 'main', title: '申请退款', screen: () => import('@/features/order/screens/RefundApplication.vue') },
+  { route: 'pages/pay/result/result', pkg: 'main', title: '支付结果', screen: () => import('@/features/order/screens/PayResult.vue') },
   { route: 'pages/pay/pay_address/pay_address', pkg: 'main', title: '寄出地址' },
-  { route: 'pages/videocenter/link', pkg: 'main', title: '' },
-  { route: 'pages/rich-text/rich-text', pkg: 'main', title: '' },
+  { route: 'pages/videocenter/link', pkg: 'main', title: '', screen: () => import('@/features/content/screens/PromoVideo.vue') },
+  { route: 'pages/rich-text/rich-text', pkg: 'main', title: '', screen: () => import('@/features/content/screens/Article.vue') },
   { route: 'pages/appraisal/appraisal', pkg: 'main', title: '鉴定' },
   { route: 'pages/appraisal/on_line', pkg: 'main', title: '在线鉴别' },
   { route: 'pages/appraisal/my_ident', pkg: 'main', title: '我的鉴别' },
@@ -95,24 +99,24 @@ export const routes: readonly RouteRecord[] = [
   { route: 'pages/news/fabulous/fabulous', pkg: 'main', title: '我收到的赞' },
   { route: 'pages/news/chat/chat_settings/chat_settings', pkg: 'main', title: '聊天设置' },
   { route: 'pages/news/user_chat/chat_settings', pkg: 'main', title: '聊天设置' },
-  { route: 'pages/agreement/agree_user', pkg: 'main', title: '用户协议' },
-  { route: 'pages/agreement/agree_privacy', pkg: 'main', title: '隐私政策' },
+  { route: 'pages/agreement/agree_user', pkg: 'main', title: '用户协议', screen: () => import('@/features/content/screens/UserAgreement.vue') },
+  { route: 'pages/agreement/agree_privacy', pkg: 'main', title: '隐私政策', screen: () => import('@/features/content/screens/PrivacyPolicy.vue') },
   { route: 'otherpages/order/refund/refund', pkg: 'other', title: '', noScreen: true },
   { route: 'otherpages/order/refund_detail/refund_detail', pkg: 'other', title: '', noScreen: true },
   { route: 'otherpages/order/evaluate/evaluate', pkg: 'other', title: '', noScreen: true },
-  { route: 'otherpages/goods/everyone/everyone', pkg: 'other', title: '问问大家' },
-  { route: 'otherpages/goods/everyone/everyone_detali', pkg: 'other', title: '问问大家' },
-  { route: 'otherpages/goods/preview-video', pkg: 'other', title: '', customBar: true },
+  { route: 'otherpages/goods/everyone/everyone', pkg: 'other', title: '问问大家', screen: () => import('@/features/shop/screens/Questions.vue') },
+  { route: 'otherpages/goods/everyone/everyone_detali', pkg: 'other', title: '问问大家', screen: () => import('@/features/shop/screens/QuestionDetail.vue') },
+  { route: 'otherpages/goods/preview-video', pkg: 'other', title: '', customBar: true, screen: () => import('@/features/shop/screens/VideoPreview.vue') },
   { route: 'otherpages/goods/brand/brand', pkg: 'other', title: '', noScreen: true },
   { route: 'otherpages/goods/coupon/coupon', pkg: 'other', title: '', noScreen: true },
   { route: 'otherpages/goods/coupon_receive/coupon_receive', pkg: 'other', title: '', noScreen: true },
   { route: 'otherpages/goods/evaluate/repair_evaluate', pkg: 'other', title: '评价' },
-  { route: 'otherpages/goods/evaluate/evaluate', pkg: 'other', title: '评价' },
-  { route: 'otherpages/goods/search/search', pkg: 'other', title: '' },
-  { route: 'otherpages/index/city/city', pkg: 'other', title: '', noScroll: true },
+  { route: 'otherpages/goods/evaluate/evaluate', pkg: 'other', title: '评价', screen: () => import('@/features/shop/screens/EvaluationSample.vue') },
+  { route: 'otherpages/goods/search/search', pkg: 'other', title: '', screen: () => import('@/features/shop/screens/Search.vue') },
+  { route: 'otherpages/index/city/city', pkg: 'other', title: '', noScroll: true, screen: () => import('@/features/shop/screens/CityPicker.vue') },
   { route: 'otherpages/store_notes/note_list/note_list', pkg: 'other', title: '门店列表', noScreen: true },
   { route: 'otherpages/store_notes/note_detail/note_detail', pkg: 'other', title: '', noScreen: true },
-  { route: 'otherpages/diy/diy/diy', pkg: 'other', title: '', customBar: true, pullDown: true },
+  { route: 'otherpages/diy/diy/diy', pkg: 'other', title: '', customBar: true, pullDown: true, screen: () => import('@/features/home/screens/DecoratedPage.vue') },
   { route: 'otherpages/member/modify_face/modify_face', pkg: 'other', title: '' },
   { route: 'otherpages/member/account/account', pkg: 'other', title: '', noScreen: true },
   { route: 'otherpages/member/account_edit/account_edit', pkg: 'other', title: '', noScreen: true },
@@ -161,17 +165,17 @@ export const routes: readonly RouteRecord[] = [
   { route: 'otherpages/member/feedback/feedback', pkg: 'other', title: '意见反馈' },
   { route: 'otherpages/member/withdrawal/recharge', pkg: 'other', title: '充值' },
   { route: 'otherpages/login/find/find', pkg: 'other', title: '', customBar: true, noScreen: true },
-  { route: 'otherpages/help/list/list', pkg: 'other', title: '常见问题' },
+  { route: 'otherpages/help/list/list', pkg: 'other', title: '常见问题', screen: () => import('@/features/content/screens/Faq.vue') },
   { route: 'otherpages/help/detail/detail', pkg: 'other', title: '', noScreen: true },
   { route: 'otherpages/notice/list/list', pkg: 'other', title: '', noScreen: true },
   { route: 'otherpages/notice/detail/detail', pkg: 'other', title: '', noScreen: true },
-  { route: 'otherpages/shop/index/index', pkg: 'other', title: '', customBar: true, pullDown: true },
+  { route: 'otherpages/shop/index/index', pkg: 'other', title: '', customBar: true, pullDown: true, screen: () => import('@/features/shop/screens/ShopHome.vue') },
   { route: 'otherpages/shop/introduce/introduce', pkg: 'other', title: '', noScreen: true },
   { route: 'otherpages/shop/search/search', pkg: 'other', title: '', noScreen: true },
-  { route: 'otherpages/shop/street/street', pkg: 'other', title: '' },
-  { route: 'otherpages/shop/category/category', pkg: 'other', title: '', customBar: true, noScroll: true },
-  { route: 'otherpages/shop/list/list', pkg: 'other', title: '' },
-  { route: 'otherpages/shop/store_detail/store_detail', pkg: 'other', title: '' },
+  { route: 'otherpages/shop/street/street', pkg: 'other', title: '', screen: () => import('@/features/shop/screens/ShopStreet.vue') },
+  { route: 'otherpages/shop/category/category', pkg: 'other', title: '', customBar: true, noScroll: true, screen: () => import('@/features/shop/screens/ShopCategory.vue') },
+  { route: 'otherpages/shop/list/list', pkg: 'other', title: '', screen: () => import('@/features/shop/screens/ShopGoodsList.vue') },
+  { route: 'otherpages/shop/store_detail/store_detail', pkg: 'other', title: '', screen: () => import('@/features/shop/screens/StoreDetail.vue') },
   { route: 'otherpages/verification/index/index', pkg: 'other', title: '', noScreen: true },
   { route: 'otherpages/verification/list/list', pkg: 'other', title: '', noScreen: true },
   { route: 'otherpages/verification/detail/detail', pkg: 'other', title: '', noScreen: true },
@@ -191,7 +195,7 @@ export const routes: readonly RouteRecord[] = [
   { route: 'otherpages/fenxiao/bill/bill', pkg: 'other', title: '', noScreen: true },
   { route: 'otherpages/live/list/list', pkg: 'other', title: '', noScreen: true },
   { route: 'otherpages/chat/room/room', pkg: 'other', title: '', keyboardResize: true, titleButton: true },
-  { route: 'otherpages/webview/webview', pkg: 'other', title: '' },
+  { route: 'otherpages/webview/webview', pkg: 'other', title: '', screen: () => import('@/features/content/screens/WebPage.vue') },
   { route: 'otherpages/after_sale/after_sale', pkg: 'other', title: '申请售后' },
   { route: 'otherpages/feedback/feedback', pkg: 'other', title: '投诉' },
   { route: 'otherpages/feedback/feedback_user', pkg: 'other', title: '举报' },
@@ -230,24 +234,16 @@ export function isTabRoute(url: string): boolean {
   return findRoute(url)?.tab !== undefined
 }
 
-type Loader = () => Promise<{ default: Component }>
-
-const screens = {
-  ...import.meta.glob<{ default: Component }>('./pages/**/*.vue'),
-  ...import.meta.glob<{ default: Component }>('./otherpages/**/*.vue'),
-  ...import.meta.glob<{ default: Component }>('./components/div-tips-window/div-tips-window.vue'),
-}
-
-/** The lazy loader of a route's screen, or undefined when it has none yet. */
-export function screenLoader(route: string): Loader | undefined {
+/** Opens the route's screen; a route without one shows the shared "not offered" screen. */
+export function screenLoader(route: string): ScreenLoader | undefined {
   const record = byRoute.get(route)
   if (!record || record.noScreen) return undefined
-  return screens[`./${route}.vue`]
+  return record.screen
 }
 
 /** Loads every screen of the second package in the background. */
 export function preloadOtherPages(): void {
-  for (const [path, load] of Object.entries(screens)) {
-    if (path.startsWith('./otherpages/')) void load().catch(() => undefined)
+  for (const record of routes) {
+    if (record.pkg === 'other' && record.screen) void record.screen().catch(() => undefined)
   }
 }

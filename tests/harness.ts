@@ -9,8 +9,8 @@
 //
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { h } from 'vue'
-import App from '@/App.vue'
-import { installApp } from '@/app'
+import App from '@/app/App.vue'
+import { installApp } from '@/app/install'
 import { screensLoaded, navigateTo, reLaunch, resetRouter, routerState, setHashMirroring, topPage, getCurrentPages, navigateBack } from '@/platform/router'
 import { resetUiRecord, uiRecord, closeAllToasts } from '@/platform/ui'
 import { installNative, resetNative } from '@/platform/native'

@@ -8,7 +8,7 @@ import { table } from '../db'
 import { addressTable, ordersTable } from '../tables'
 import { FINANCE_RATE, PAY_TYPES, SERVICE_RATE, START_BALANCE, coupons, type FakeCoupon } from '../fixtures/pay'
 import type { FakeGoods } from '../fixtures/goods'
-import type { OrderDetail } from '@/common/order'
+import type { OrderDetail } from '@/features/order/model'
 import { findUnit, notSignedIn, takeStock } from './goods-detail'
 
 interface OrderLine {

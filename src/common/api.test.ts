@@ -4,7 +4,7 @@ import { server } from '~mock/node'
 import { api, ok, requestLog, requestsTo } from '~mock/envelope'
 import { hideLoading, resetUiRecord, uiRecord } from '@/platform/ui'
 import { $api } from './api'
-import { $apiconfig, paths, uploadPaths } from './apiconfig'
+import { $apiconfig, paths, uploadPaths } from './endpoints'
 import { $http, MISSING_URL, resetHttpState } from './http'
 import { readKey, writeKey } from './storage-keys'
 

@@ -4,7 +4,7 @@
 // member trading all read the same records.
 import type { Fields } from '@/platform/net'
 import { $http } from './http'
-import { $apiconfig } from './apiconfig'
+import { $apiconfig } from './endpoints'
 
 /** One brand as the brand page lists it. */
 export interface BrandRow {

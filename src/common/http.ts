@@ -10,7 +10,7 @@ import { chooseImage, chooseVideo, type SizeType, type SourceType } from '@/plat
 import { navigateTo, getCurrentPages } from '@/platform/router'
 import { getToken } from './storage-keys'
 import { $config } from './config'
-import { delNull } from './records'
+import { delNull } from './fields'
 
 /** The reply of every endpoint. */
 export interface ApiResponse<T = any> {

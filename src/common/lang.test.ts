@@ -2,12 +2,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { defineComponent, h } from 'vue'
 import { mountApp, type MountedApp } from '~tests/harness'
 import { $lang, $langConfig, langFileOf, loadLangFiles } from './lang'
-import { probe, probeScreens, resetProbes, events } from '@/platform/router/test-screens'
+import { probe, probeScreens, resetProbes, events } from '~tests/router/test-screens'
 import { currentContext } from '@/platform/router'
 
 vi.mock('@/routes', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/routes')>()
-  const { probeLoader } = await import('@/platform/router/probe-registry')
+  const { probeLoader } = await import('~tests/router/probe-registry')
   return { ...real, screenLoader: probeLoader }
 })
 

@@ -12,9 +12,9 @@ import { logger } from '@/platform/logger'
 import { $config } from './config'
 import { $http } from './http'
 import { openServerLink, type ServerLink } from './link'
-import { uploadPaths } from './apiconfig'
+import { uploadPaths } from './endpoints'
 import { getToken, readKey } from './storage-keys'
-import { delNull } from './records'
+import { delNull } from './fields'
 
 // ---------------------------------------------------------------- navigation
 

@@ -2,8 +2,8 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
 import { trackLoad } from '@/platform/pending-loads'
 import { whenIdle } from '@/platform/idle'
-import LoadingCover from './loading-cover/loading-cover.vue'
-import NsLogin from './ns-login/ns-login.vue'
+import LoadingCover from './LoadingCover.vue'
+import NsLogin from '@/components/sign-in-popup/SignInPopup.vue'
 import type { PullList } from './pull-list'
 
 /**
@@ -26,7 +26,7 @@ function later(load: () => Promise<Component>): { component: Component; preload:
 }
 
 const lazy = {
-  'ns-empty': later(() => import('./ns-empty/ns-empty.vue').then((m) => m.default)),
+  'ns-empty': later(() => import('./EmptyBlock.vue').then((m) => m.default)),
   'pull-list': later(() => import('./pull-list').then((m) => m.PullList)),
   'pull-body': later(() => import('./pull-list').then((m) => m.PullBody)),
 }

@@ -1,6 +1,6 @@
 // The list under its two tags: "pull-list" scrolls by itself, "pull-body" is
 // the page's body. Same component; the body one defaults `mode` to "body".
-import PullList from './pull-list.vue'
+import PullList from './PullList.vue'
 
 export type { PullListExpose, UpPage } from './types'
 

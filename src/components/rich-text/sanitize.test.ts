@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { $config } from '@/common/config'
 import { sanitizeHtml, cleanStyle } from './sanitize'
-import RichText from './rich-text.vue'
+import RichText from './RichText.vue'
 
 vi.mock('@/common/link', async (orig) => {
   const real = await orig<typeof import('@/common/link')>()

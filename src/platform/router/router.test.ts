@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, type MountedApp } from '~tests/harness'
-import { events, probe, probeScreens, resetProbes } from './test-screens'
+import { events, probe, probeScreens, resetProbes } from '~tests/router/test-screens'
 import {
   navigateBack,
   navigateTo,
@@ -18,7 +18,7 @@ import { $util } from '@/common/util'
 
 vi.mock('@/routes', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/routes')>()
-  const { probeLoader } = await import('./probe-registry')
+  const { probeLoader } = await import('~tests/router/probe-registry')
   return { ...real, screenLoader: probeLoader, preloadOtherPages: () => undefined }
 })
 

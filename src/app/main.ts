@@ -1,0 +1,36 @@
+import '@/styles/app.css'
+import { createWatchApp } from './install'
+import { usesFakeServer } from '@/common/config'
+import { useAppStore } from './store'
+import { installNative } from '@/platform/native'
+import { startRouter } from '@/platform/router'
+import { setLocationImpl } from '@/platform/location'
+
+async function boot(): Promise<void> {
+  // the launch steps are not part of the first screen's code
+  const shell = import('./shell')
+  if (usesFakeServer) {
+    // the local preview: fake server and scripted native services
+    const [{ startFakeServer }, { createFakeNative }] = await Promise.all([
+      import('~mock/browser'),
+      import('@/platform/native/fake'),
+    ])
+    await startFakeServer()
+    const fake = createFakeNative()
+    installNative(fake)
+    // browser tests script native outcomes (payment, sign-in) through it: window.__native.script
+    ;(window as Window & { __native?: typeof fake }).__native = fake
+    // a phone standing in Hangzhou, so location screens have a city to show
+    setLocationImpl({
+      getLocation: async () => ({ latitude: 30.274, longitude: 120.155, address: { city: '杭州市', province: '浙江省' } }),
+    })
+  }
+  const app = createWatchApp()
+  app.mount('#app')
+  const { advertWanted, launch } = await shell
+  // before the first screen opens, so that it finds the storage as launch left it
+  launch({ advert: advertWanted(), store: useAppStore() })
+  await startRouter()
+}
+
+void boot()

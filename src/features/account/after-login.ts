@@ -1,0 +1,27 @@
+// The screen to open once the member has signed in. The sign-in popup sets
+// it before sending the member to sign in; the sign-in screen takes it after
+// a successful sign-in and opens it.
+import { resolveServerLink } from '@/common/link'
+import { redirectTo } from '@/common/util'
+
+let pending: string | null = null
+
+/** Remembers the route (with its query); anything not in the route table is dropped. */
+export function setAfterLogin(route: unknown): void {
+  pending = resolveServerLink(route)
+}
+
+/** The remembered route ("/route?query"), once; null when there is none. */
+export function takeAfterLogin(): string | null {
+  const route = pending
+  pending = null
+  return route
+}
+
+/** Opens the remembered route, if any (a tab route is switched to); returns whether it did. */
+export function openAfterLogin(mode?: 'redirectTo'): boolean {
+  const route = takeAfterLogin()
+  if (!route) return false
+  redirectTo(route, {}, mode)
+  return true
+}

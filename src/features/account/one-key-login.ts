@@ -1,0 +1,121 @@
+// The carrier's one-key phone-number sign-in: the pre-login check, the
+// styled authorisation page, the cloud function "login" that turns its
+// result into the phone number, and the sign-in with that number.
+import { native, NativeUnavailable } from '@/platform/native'
+import { $http } from '@/common/http'
+import { $apiconfig } from '@/common/endpoints'
+import { BIND_MOBILE_ROUTE, bindHandOffQuery, clearSignInMarksAsync, registrationId, storeTokenAsync, type BindHandOff, type WxIds } from './model'
+import { privacyUrl, userServiceUrl } from '@/features/content/model'
+import { redirectTo, showToast } from '@/common/util'
+import { leaveSignIn, showNoResponse, showSignInFailure, signInToken, type ReturnTarget } from './api'
+
+export interface OneKeyAuth {
+  access_token: string
+  openid: string
+}
+
+/** The look of the carrier's authorisation page. */
+export function authPageStyle(fullScreen: boolean): Record<string, unknown> {
+  return {
+    fullScreen,
+    backgroundColor: '#ffffff',
+    icon: { path: 'static/login.png' },
+    phoneNum: { color: '#1a1a1a' },
+    slogan: { color: '#999999' },
+    authButton: { normalColor: '#1a1a1a', highlightColor: '#333333', disabledColor: '#9a9a9a', textColor: '#ffffff', title: '本机号码一键登录' },
+    otherLoginButton: { visible: true, normalColor: '', highlightColor: '', textColor: '#666666', title: '其他登录方式' },
+    privacyTerms: {
+      defaultCheckBoxState: true,
+      textColor: '#999999',
+      termsColor: '#c8a064',
+      prefix: '我已阅读并同意',
+      suffix: '并使用本机号码登录',
+      privacyItems: [
+        { url: userServiceUrl(), title: '用户协议' },
+        { url: privacyUrl(), title: '隐私政策' },
+      ],
+    },
+  }
+}
+
+/** Yes when this phone can use the one-key check; any failure is no. */
+export async function pre_login(): Promise<boolean> {
+  try {
+    return (await native.oneKeyLogin.preLogin()) === true
+  } catch (e) {
+    // only a browser says why; a phone without the check stays silent
+    if (e instanceof NativeUnavailable) showToast({ title: e.errMsg })
+    return false
+  }
+}
+
+/** Shows the authorisation page; closes it once it has given its result. */
+export async function fast_login(fullScreen = true): Promise<OneKeyAuth> {
+  const result = await native.oneKeyLogin.login(authPageStyle(fullScreen))
+  native.oneKeyLogin.closeAuthView()
+  return result
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+}
+
+export interface OneKeySignIn extends ReturnTarget {
+  /** full-screen authorisation page (the button) or not (after an outside account) */
+  fullScreen: boolean
+  /** what the phone-binding screen gets when the check gives no number */
+  handOff: BindHandOff
+  /** WeChat ids a WeChat sign-in on the sign-in screen collected */
+  authInfo: Partial<WxIds>
+}
+
+function toBindMobile(handOff: BindHandOff): void {
+  redirectTo(BIND_MOBILE_ROUTE, bindHandOffQuery(handOff), 'redirectTo')
+}
+
+/** The one-key sign-in; resolves when it has ended, whichever way. */
+export async function oneKeySignIn(run: OneKeySignIn): Promise<void> {
+  let auth: OneKeyAuth
+  try {
+    auth = await fast_login(run.fullScreen)
+  } catch (e) {
+    // a browser has no carrier check: say so rather than send the member on
+    if (e instanceof NativeUnavailable) {
+      showToast({ title: e.errMsg })
+      return
+    }
+    toBindMobile(run.handOff)
+    return
+  }
+  if (!text(auth?.access_token) || !text(auth?.openid)) return
+
+  let answer: Awaited<ReturnType<typeof native.oneKeyLogin.callLogin>> | undefined
+  try {
+    answer = await native.oneKeyLogin.callLogin({ access_token: text(auth.access_token), openid: text(auth.openid) })
+  } catch {
+    answer = undefined
+  }
+  if (!answer || !answer.result || typeof answer.result !== 'object') {
+    toBindMobile(run.handOff)
+    return
+  }
+  const mobile = text(answer.result.phoneNumber)
+  if (answer.result.success !== true || !mobile) return
+
+  const ids = bindHandOffQuery({ ...(run.authInfo as Record<string, string>), ...(run.handOff as Record<string, string>) } as BindHandOff)
+  let reply
+  try {
+    reply = await $http.post($apiconfig.MOBILELOGIN, { mobile, ...ids, registration_id: registrationId() }, { isPrompt: false })
+  } catch {
+    showNoResponse()
+    return
+  }
+  const token = signInToken(reply, (code) => code >= 0)
+  if (!token) {
+    showSignInFailure(reply)
+    return
+  }
+  await storeTokenAsync(token)
+  await clearSignInMarksAsync()
+  leaveSignIn(run)
+}

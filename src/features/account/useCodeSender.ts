@@ -1,0 +1,105 @@
+// The SMS-code sender of the sign-in, phone-binding, bind-phone and
+// change-phone screens: one request at a time, then a 120-second countdown
+// in 1000 ms steps during which the button waits.
+import { getCurrentScope, onScopeDispose, reactive } from 'vue'
+import { $api } from '@/common/api'
+import { paths } from '@/common/endpoints'
+import type { ApiResponse } from '@/common/http'
+import { showToast } from '@/common/util'
+import { validator, PHONE_RULES } from '@/common/validator'
+import { useThrottle } from '@/common/throttle'
+import { onUnload } from '@/platform/page'
+
+export const CODE_SECONDS = 120
+const TICK_MS = 1000
+const THROTTLE_MS = 2000
+
+export interface DynacodeData {
+  seconds: number
+  timer: ReturnType<typeof setInterval> | null
+  codeText: string
+  isSend: boolean
+}
+
+export interface CodeSenderOptions {
+  /** the button text while no countdown runs */
+  idleText?: string
+  /** sign-in screens allow one tap per 2000 ms besides the other guards */
+  throttled?: boolean
+}
+
+export interface CodeSender {
+  dynacodeData: DynacodeData
+  /** the button: sends a code to `mobile` (the number typed at tap time) */
+  sendMobileCode(mobile: string, onKey: (key: string) => void): void
+  /** stops a running countdown and returns to idle */
+  reset(): void
+}
+
+function keyOf(data: unknown): string {
+  const key = data && typeof data === 'object' ? (data as { key?: unknown }).key : undefined
+  return typeof key === 'string' ? key : typeof key === 'number' ? String(key) : ''
+}
+
+export function useCodeSender(options: CodeSenderOptions = {}): CodeSender {
+  const idleText = options.idleText ?? '获取验证码'
+  const initial = (): DynacodeData => ({ seconds: CODE_SECONDS, timer: null, codeText: idleText, isSend: false })
+  const dynacodeData = reactive<DynacodeData>(initial())
+  const throttle = options.throttled ? useThrottle() : null
+
+  function reset(): void {
+    if (dynacodeData.timer !== null) clearInterval(dynacodeData.timer)
+    Object.assign(dynacodeData, initial())
+  }
+
+  function startCountdown(): void {
+    if (dynacodeData.seconds !== CODE_SECONDS || dynacodeData.timer !== null) return
+    dynacodeData.timer = setInterval(() => {
+      dynacodeData.seconds--
+      dynacodeData.codeText = `${dynacodeData.seconds}s后可重新获取`
+      if (dynacodeData.seconds <= 0) reset()
+    }, TICK_MS)
+  }
+
+  function onReply(res: ApiResponse | undefined, onKey: (key: string) => void): void {
+    dynacodeData.isSend = false
+    if (res && typeof res === 'object' && Number(res.code) >= 0) {
+      onKey(keyOf(res.data))
+      startCountdown()
+      return
+    }
+    const message = res && typeof res === 'object' && typeof res.message === 'string' ? res.message : ''
+    showToast({ title: message || 'request:fail' })
+  }
+
+  function send(mobile: string, onKey: (key: string) => void): void {
+    if (!validator.check({ mobile }, PHONE_RULES)) {
+      showToast({ title: validator.error })
+      return
+    }
+    if (dynacodeData.isSend) return
+    dynacodeData.isSend = true
+    $api.sendRequest({
+      url: paths.LOGIN_MOBILE_CODE,
+      data: { mobile },
+      success: (res) => onReply(res, onKey),
+      fail: () => {
+        dynacodeData.isSend = false
+        showToast({ title: 'request:fail' })
+      },
+    })
+  }
+
+  function sendMobileCode(mobile: string, onKey: (key: string) => void): void {
+    if (dynacodeData.seconds !== CODE_SECONDS) return
+    const typed = typeof mobile === 'string' ? mobile.trim() : ''
+    if (throttle) throttle(() => send(typed, onKey), THROTTLE_MS)
+    else send(typed, onKey)
+  }
+
+  // the countdown belongs to its screen and ends with it
+  onUnload(reset)
+  if (getCurrentScope()) onScopeDispose(reset)
+
+  return { dynacodeData, sendMobileCode, reset }
+}
