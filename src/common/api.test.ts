@@ -4,7 +4,7 @@ import { server } from '~mock/node'
 import { api, ok, requestLog, requestsTo } from '~mock/envelope'
 import { hideLoading, resetUiRecord, uiRecord } from '@/platform/ui'
 import { $api } from './api'
-import { $apiconfig, paths, uploadPaths } from './endpoints'
+import { $apiconfig, endpoints } from './endpoints'
 import { $http, MISSING_URL, resetHttpState } from './http'
 import { readKey, writeKey } from './storage-keys'
 
@@ -133,10 +133,15 @@ describe('token kept by every reply', () => {
 describe('$apiconfig', () => {
   it('names every endpoint with an UPPER_SNAKE key and a path from the root', () => {
     expect(Object.keys($apiconfig)).toHaveLength(137)
-    for (const [key, path] of Object.entries({ ...$apiconfig, ...paths, ...uploadPaths })) {
+    for (const [key, path] of Object.entries(endpoints)) {
       expect(key).toMatch(/^[A-Z][A-Z0-9_]*$/)
       expect(path).toMatch(/^\/[A-Za-z0-9_/]+$/)
     }
+    // a path beyond the table's keys stands once: no literal path repeats a keyed one
+    const literal = Object.entries(endpoints).filter(([key]) => !(key in $apiconfig))
+    const keyed = new Set<string>(Object.values($apiconfig))
+    expect(literal.filter(([, path]) => keyed.has(path))).toEqual([])
+    expect(new Set(literal.map(([, path]) => path)).size).toBe(literal.length)
     expect($apiconfig.BUYKNOW).toBe($apiconfig.GET_BUYKNOW)
     expect($apiconfig.ORDER_REFUND_CANCEL).toBe($apiconfig.CANCEL_REFUND_MONEY)
   })
@@ -144,7 +149,7 @@ describe('$apiconfig', () => {
   it('sends a path with its letter case as written', async () => {
     answer('/api/goodsbrand/page', ok(null))
     await $http.get($apiconfig.PAGE)
-    await $api.sendRequest({ url: paths.GOODSBRAND_PAGE_LOWER, data: {}, async: false })
+    await $api.sendRequest({ url: endpoints.GOODSBRAND_PAGE_LOWER, data: {}, async: false })
     expect(requestLog.map((r) => new URL(r.url).pathname)).toEqual(['/api/Goodsbrand/page', '/api/goodsbrand/page'])
   })
 

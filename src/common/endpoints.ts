@@ -142,16 +142,16 @@ export const $apiconfig = {
 
 export type ApiKey = keyof typeof $apiconfig
 
-// Paths that screens request directly, and the upload paths.
-export const paths = {
+// Paths that have no key of the table above: the literal paths that screens
+// request, and the upload paths. A path stands here only once, under the
+// table's key when it has one.
+const literalPaths = {
   DIYVIEW_INFO: '/api/Diyview/info',
-  GOODSBRAND_PAGE: '/api/Goodsbrand/page',
   GOODSBRAND_PAGE_LOWER: '/api/goodsbrand/page',
   GOODSCOLLECT_DELETE: '/api/Goodscollect/delete',
   GOODSBROWSE_DELETE: '/api/goodsbrowse/delete',
   ADDON_ISEXIT: '/api/addon/isexit',
   ADDRESS_CITY: '/api/address/city',
-  ADDRESS_CITYBYNAME: '/api/address/citybyname',
   ADV_LISTS: '/api/adv/lists',
   CAPTCHA: '/api/captcha/captcha',
   CART_GOODSLISTS: '/api/cart/goodslists',
@@ -160,15 +160,12 @@ export const paths = {
   CART_DELETE: '/api/cart/delete',
   DEFAULT_SEARCH_WORDS: '/api/goods/defaultSearchWords',
   HOT_SEARCH_WORDS: '/api/goods/hotSearchWords',
-  GOODSSKU_DETAIL: '/api/goodssku/detail',
-  GOODSSKU_PAGE: '/api/goodssku/page',
   LOGIN_MOBILE: '/api/login/mobile',
   LOGIN_MOBILE_CODE: '/api/login/mobileCode',
   MEMBER_BY_MEMBER: '/api/member/byMember',
   MEMBER_GET_NICKNAME: '/api/member/getNickname',
   MEMBER_INFO: '/api/member/info',
   MEMBER_MODIFY_HEADIMG: '/api/member/modifyheadimg',
-  MEMBERWITHDRAW_APPLY: '/api/memberwithdraw/apply',
   REGISTER_AGGREMENT: '/api/register/aggrement',
   REGISTER_CONFIG: '/api/register/config',
   SHOP_ADD: '/api/shop/add',
@@ -181,9 +178,7 @@ export const paths = {
   CHAT_BYE: '/servicer/api/chat/bye',
   CHAT_DIALOGS: '/servicer/api/chat/dialogs',
   CHAT_SAY: '/servicer/api/chat/say',
-} as const
-
-export const uploadPaths = {
+  // uploads
   ORDER_IMG: '/api/upload/orderImg',
   OTHER_ARY: '/api/upload/otherAry',
   ORDER_ARY: '/api/upload/orderAry',
@@ -193,3 +188,8 @@ export const uploadPaths = {
   HEADIMG_BASE64: '/api/upload/headimgBase64',
   CHAT_IMG: '/servicer/api/chat/chatimg',
 } as const
+
+/** Every path the app asks for, each once: the table's keys and the literal paths. */
+export const endpoints = { ...$apiconfig, ...literalPaths } as const
+
+export type EndpointKey = keyof typeof endpoints

@@ -208,9 +208,21 @@ export class HttpRequest {
 const system = getSystemInfoSync()
 export const appIdentity = Object.freeze({ version: system.appVersion, platform: system.platform || '' })
 
+let tokenSource: () => string = getToken
+
+/** Where requests read the sign-in token: the app hands in its session. */
+export function setTokenSource(source: () => string): void {
+  tokenSource = source
+}
+
+/** The token sent as "Y-Token", read at each request. */
+export function currentToken(): string {
+  return tokenSource()
+}
+
 /** The three headers that tell the server who asks. */
 export function identityHeaders(): Record<string, string> {
-  return { 'Y-Token': getToken(), 'App-Version': appIdentity.version, 'Model-type': appIdentity.platform }
+  return { 'Y-Token': currentToken(), 'App-Version': appIdentity.version, 'Model-type': appIdentity.platform }
 }
 
 export const LOGIN_ROUTE = '/pages/login/login/login'
@@ -349,7 +361,7 @@ export const $http = new AppHttp({
 
 $http.requestStart = (config) => {
   // read at every request, so signing in or out counts from the next one
-  config.header['Y-Token'] = getToken()
+  config.header['Y-Token'] = currentToken()
   config.data = delNull({ ...config.data, app_type: 'app', app_type_name: 'APP' }) as Fields
   if (config.load) {
     if (loadingCount <= 0) showLoading(config.method === 'FILE' ? '上传中' : '加载中')

@@ -3,6 +3,11 @@
 // reload is dropped, a page is never asked twice at once, and paging stops
 // once the last page has arrived.
 import type { Fields } from '@/platform/net'
+import { computed, ref, shallowRef, type Ref } from 'vue'
+import type { PullListExpose, UpPage } from '@/components/pull-list/types'
+import type { Page } from './fields'
+import type { Failure, Result } from './result'
+import { showToast } from '@/platform/ui'
 
 export interface PageResult<T> {
   list: T[]
@@ -97,3 +102,135 @@ export function createPager<T, R extends PageResult<T> = PageResult<T>>(
     },
   }
 }
+
+// ---------------------------------------------------------------- the composable
+
+/**
+ * The one paged list of the app. Every list screen uses it, either with the
+ * shared pull-to-refresh list (bind `listRef` to the list and `onUp` to its
+ * "up" event: the list asks for pages as the member scrolls and pulls) or on
+ * its own (call `reload()` on show and `next()` on reaching the bottom).
+ *
+ * Either way: the fields are taken when page 1 is asked and every later page
+ * reuses them; a reply for an earlier reload is dropped; a page is never
+ * asked twice at once nor appended twice; paging ends after a short page or
+ * once `count` rows have come; a failed page is asked again next time.
+ */
+
+export interface PagedListOptions<T, F extends object> {
+  fetch: (fields: F & { page: number; page_size: number }) => Promise<Result<Page<T>>>
+  /** the list's own fields (filters, sort, keyword), read when page 1 is asked */
+  fields?: () => F
+  pageSize?: number
+  /** what a failed page does; by default its message is toasted */
+  onError?: (failure: Failure) => void
+  /** sees each page that is kept, before its rows show */
+  onPage?: (page: Page<T>, pageNumber: number) => void
+}
+
+export function usePagedList<T, F extends object = Record<string, never>>(options: PagedListOptions<T, F>) {
+  const pageSize = options.pageSize ?? 10
+  const rows = ref([]) as Ref<T[]>
+  const finished = ref(false)
+  const loading = ref(false)
+  const failed = ref(false)
+  /** a first page has arrived since the last reload */
+  const loaded = ref(false)
+  const empty = computed(() => loaded.value && !failed.value && rows.value.length === 0)
+  const listRef = shallowRef<PullListExpose | null>(null)
+
+  let generation = 0
+  let frozen: F | null = null
+  let shownPage = 0
+  let inFlight: Promise<void> | null = null
+
+  const reportError = (f: Failure) => {
+    if (options.onError) options.onError(f)
+    else if (f.message) showToast({ title: f.message, icon: 'none' })
+  }
+
+  function isLast(got: Page<T>, pageNumber: number): boolean {
+    return got.sent < pageSize || (got.count !== null && pageNumber * pageSize >= got.count)
+  }
+
+  function keep(got: Page<T>, pageNumber: number): void {
+    options.onPage?.(got, pageNumber)
+    rows.value = pageNumber === 1 ? [...got.rows] : [...rows.value, ...got.rows]
+    shownPage = pageNumber
+    loaded.value = true
+    failed.value = false
+  }
+
+  async function ask(pageNumber: number): Promise<void> {
+    const gen = generation
+    const fields = { ...(frozen as F), page: pageNumber, page_size: pageSize }
+    loading.value = true
+    const result = await options.fetch(fields)
+    if (gen !== generation) return
+    loading.value = false
+    inFlight = null
+    if (!result.ok) {
+      failed.value = true
+      if (pageNumber === 1) loaded.value = true
+      reportError(result)
+      return
+    }
+    keep(result.data, pageNumber)
+    finished.value = isLast(result.data, pageNumber)
+  }
+
+  function start(pageNumber: number): Promise<void> {
+    inFlight = ask(pageNumber)
+    return inFlight
+  }
+
+  /** Starts over at page 1 with the list's current fields. */
+  function reload(): Promise<void> {
+    if (listRef.value) {
+      listRef.value.refresh()
+      return Promise.resolve()
+    }
+    generation++
+    frozen = options.fields ? options.fields() : ({} as F)
+    shownPage = 0
+    finished.value = false
+    failed.value = false
+    return start(1)
+  }
+
+  /** The next page; waits for a page on its way instead of asking again. */
+  function next(): Promise<void> {
+    if (inFlight) return inFlight
+    if (frozen === null || finished.value) return Promise.resolve()
+    return start(shownPage + 1)
+  }
+
+  /** The pull-to-refresh list asks for a page. */
+  async function onUp(up: UpPage): Promise<void> {
+    if (up.num === 1) {
+      generation++
+      frozen = options.fields ? options.fields() : ({} as F)
+    }
+    const gen = generation
+    const fields = { ...(frozen as F), page: up.num, page_size: up.size }
+    loading.value = true
+    const result = await options.fetch(fields)
+    const list = listRef.value
+    if (gen !== generation || !list?.isCurrent(up)) return
+    loading.value = false
+    if (!result.ok) {
+      failed.value = true
+      if (up.num === 1) loaded.value = true
+      reportError(result)
+      list.endErr(up)
+      return
+    }
+    keep(result.data, up.num)
+    finished.value = isLast(result.data, up.num)
+    list.endSuccess(result.data.sent, up)
+  }
+
+  return { rows, finished, loading, failed, loaded, empty, listRef, reload, next, onUp }
+}
+
+export type PagedList<T> = ReturnType<typeof usePagedList<T>>

@@ -10,10 +10,10 @@ import { getSystemInfoSync } from '@/platform/system'
 import { native } from '@/platform/native'
 import { logger } from '@/platform/logger'
 import { $config } from './config'
-import { $http } from './http'
+import { $http, currentToken } from './http'
 import { openServerLink, type ServerLink } from './link'
-import { uploadPaths } from './endpoints'
-import { getToken, readKey } from './storage-keys'
+import { endpoints } from './endpoints'
+import { readKey } from './storage-keys'
 import { delNull } from './fields'
 
 // ---------------------------------------------------------------- navigation
@@ -128,7 +128,7 @@ function uploadMessage(body: unknown): string {
  * server refuses is left out (with a toast), and when none arrives the
  * callback is not called.
  */
-export function upload(count: number, extraFields: Fields | '' | null | undefined, callback: (paths: string[]) => void, uploadPath: string = uploadPaths.HEADIMG): void {
+export function upload(count: number, extraFields: Fields | '' | null | undefined, callback: (paths: string[]) => void, uploadPath: string = endpoints.HEADIMG): void {
   const run = async (): Promise<void> => {
     let files: UploadFile[]
     try {
@@ -138,7 +138,7 @@ export function upload(count: number, extraFields: Fields | '' | null | undefine
     }
     if (!files.length) return
     const url = $config.baseUrl.replace(/\/+$/, '') + '/' + uploadPath.replace(/^\/+/, '')
-    const header = { ...$http.header, 'Y-Token': getToken() }
+    const header = { ...$http.header, 'Y-Token': currentToken() }
     const formData: Fields = { app_type: 'app', app_type_name: 'APP', ...(extraFields && typeof extraFields === 'object' ? extraFields : {}) }
     showLoading('上传中')
     let results: PromiseSettledResult<{ statusCode: number; data: unknown }>[]

@@ -13,6 +13,19 @@ function backend(): Storage | null {
 
 const memory = new Map<string, string>()
 
+type ChangeListener = (key: string | null) => void
+const listeners = new Set<ChangeListener>()
+
+/** Called after every write or removal with the key, or null after a clear. */
+export function onStorageChange(listener: ChangeListener): () => void {
+  listeners.add(listener)
+  return () => listeners.delete(listener)
+}
+
+function changed(key: string | null): void {
+  listeners.forEach((fn) => fn(key))
+}
+
 function rawGet(key: string): string | null {
   const s = backend()
   if (s) return s.getItem(PREFIX + key)
@@ -23,12 +36,14 @@ function rawSet(key: string, value: string): void {
   const s = backend()
   if (s) s.setItem(PREFIX + key, value)
   else memory.set(key, value)
+  changed(key)
 }
 
 function rawRemove(key: string): void {
   const s = backend()
   if (s) s.removeItem(PREFIX + key)
   else memory.delete(key)
+  changed(key)
 }
 
 /** Reads a key; a key never written reads as "" (absent). */
@@ -55,14 +70,15 @@ export function clearStorageSync(): void {
   const s = backend()
   if (!s) {
     memory.clear()
-    return
+  } else {
+    const ours: string[] = []
+    for (let i = 0; i < s.length; i++) {
+      const k = s.key(i)
+      if (k?.startsWith(PREFIX)) ours.push(k)
+    }
+    ours.forEach((k) => s.removeItem(k))
   }
-  const ours: string[] = []
-  for (let i = 0; i < s.length; i++) {
-    const k = s.key(i)
-    if (k?.startsWith(PREFIX)) ours.push(k)
-  }
-  ours.forEach((k) => s.removeItem(k))
+  changed(null)
 }
 
 export function storageKeys(): string[] {

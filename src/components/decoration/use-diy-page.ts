@@ -3,7 +3,7 @@
 // shop is shown, and a reload on each pull-down. Call it in a screen's setup.
 import { ref } from 'vue'
 import { $http } from '@/common/http'
-import { paths } from '@/common/endpoints'
+import { endpoints } from '@/common/endpoints'
 import { loadQuietly, readShopInfo, siteIdOf, type ShopInfo } from '@/features/shop/shops'
 import { showToast } from '@/platform/ui'
 import { onLoad, onPullDownRefresh, usePage, type Query } from '@/platform/page'
@@ -29,7 +29,7 @@ export function useDiyPage(onQuery?: (query: Query) => void) {
     if (siteId.value) fields.site_id = siteId.value
     let res: Awaited<ReturnType<typeof $http.get>>
     try {
-      res = await $http.get(paths.DIYVIEW_INFO, fields, { load })
+      res = await $http.get(endpoints.DIYVIEW_INFO, fields, { load })
     } catch {
       // no reply at all: keep what is shown
       showToast({ title: '网络错误，请检查一下网络', icon: 'none' })
@@ -41,7 +41,7 @@ export function useDiyPage(onQuery?: (query: Query) => void) {
 
   async function getSiteInfo(): Promise<void> {
     if (!siteId.value) return
-    const reply = await loadQuietly(paths.SHOP_INFO, { site_id: siteId.value })
+    const reply = await loadQuietly(endpoints.SHOP_INFO, { site_id: siteId.value })
     if (reply?.ok) webSiteInfo.value = readShopInfo(reply.data)
   }
 

@@ -1,7 +1,7 @@
 // What every sign-in way shares: when a reply counts as a sign-in, and
 // where the member goes afterwards.
 import { $http, type ApiResponse } from '@/common/http'
-import { paths } from '@/common/endpoints'
+import { endpoints } from '@/common/endpoints'
 import { MINE_ROUTE } from './model'
 import { takeAfterLogin } from './after-login'
 import { redirectTo, showToast, type NavMode } from '@/common/util'
@@ -70,7 +70,7 @@ export function leaveSignIn(target: ReturnTarget): void {
 export async function postSmsSignIn(body: Record<string, string>, fallback?: string): Promise<string> {
   let reply: ApiResponse | false
   try {
-    reply = await $http.post(paths.LOGIN_MOBILE, body)
+    reply = await $http.post(endpoints.LOGIN_MOBILE, body)
   } catch {
     showNoResponse()
     return ''

@@ -1,7 +1,7 @@
 // The picture captcha of the sign-in and registration screens.
 import { reactive } from 'vue'
 import { $api } from '@/common/api'
-import { paths } from '@/common/endpoints'
+import { endpoints } from '@/common/endpoints'
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
@@ -19,7 +19,7 @@ export function useCaptcha() {
   /** Asks for a new picture, naming the one shown. */
   function getCaptcha(): void {
     $api.sendRequest<{ id?: unknown; img?: unknown }>({
-      url: paths.CAPTCHA,
+      url: endpoints.CAPTCHA,
       data: { captcha_id: captcha.id },
       success: (res) => {
         if (!res || Number(res.code) < 0 || !res.data || typeof res.data !== 'object') return

@@ -3,7 +3,7 @@
 // in 1000 ms steps during which the button waits.
 import { getCurrentScope, onScopeDispose, reactive } from 'vue'
 import { $api } from '@/common/api'
-import { paths } from '@/common/endpoints'
+import { endpoints } from '@/common/endpoints'
 import type { ApiResponse } from '@/common/http'
 import { showToast } from '@/common/util'
 import { validator, PHONE_RULES } from '@/common/validator'
@@ -80,7 +80,7 @@ export function useCodeSender(options: CodeSenderOptions = {}): CodeSender {
     if (dynacodeData.isSend) return
     dynacodeData.isSend = true
     $api.sendRequest({
-      url: paths.LOGIN_MOBILE_CODE,
+      url: endpoints.LOGIN_MOBILE_CODE,
       data: { mobile },
       success: (res) => onReply(res, onKey),
       fail: () => {

@@ -4,7 +4,7 @@
 import { reactive, ref } from 'vue'
 import { $api } from '@/common/api'
 import { $http, type ApiResponse } from '@/common/http'
-import { $apiconfig, paths } from '@/common/endpoints'
+import { $apiconfig, endpoints } from '@/common/endpoints'
 import { authInfoFields, clearSignInMarks, clearSignInMarksAsync, registrationId, sourceMember, storeToken, storeTokenAsync, type BindHandOff, type WxIds } from './model'
 import { useAuthInfo } from './useAuthInfo'
 import { useCodeSender } from './useCodeSender'
@@ -62,7 +62,7 @@ export function useSignInScreen() {
    */
   async function getRegisterConfig(): Promise<void> {
     try {
-      const res = await $api.sendRequest<{ value?: Partial<RegisterConfig> }>({ url: paths.REGISTER_CONFIG, async: false })
+      const res = await $api.sendRequest<{ value?: Partial<RegisterConfig> }>({ url: endpoints.REGISTER_CONFIG, async: false })
       const value = res && typeof res === 'object' && res.data && typeof res.data === 'object' ? res.data.value : undefined
       if (value && typeof value === 'object') {
         registerConfig.register = text(value.register)

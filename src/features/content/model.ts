@@ -2,7 +2,7 @@
 // privacy policy on the operator's public web site.
 import { $config } from '@/common/config'
 import { $api } from '@/common/api'
-import { paths } from '@/common/endpoints'
+import { endpoints } from '@/common/endpoints'
 
 /** The user agreement page "/public/userservice.html" of the API host. */
 export function userServiceUrl(): string {
@@ -23,7 +23,7 @@ export const AGREEMENT_WEB_ROUTE = '/pages/member/info/web'
  */
 export async function getRegisterAgreement(): Promise<{ content?: unknown } | null> {
   try {
-    const res = await $api.sendRequest<{ content?: unknown }>({ url: paths.REGISTER_AGGREMENT, async: false })
+    const res = await $api.sendRequest<{ content?: unknown }>({ url: endpoints.REGISTER_AGGREMENT, async: false })
     return res && Number(res.code) >= 0 && res.data && typeof res.data === 'object' ? res.data : null
   } catch {
     return null
