@@ -11,6 +11,8 @@ export default mergeConfig(
       restoreMocks: true,
       testTimeout: 15000,
       pool: 'threads',
+      // several checkouts share one machine: VITEST_WORKERS caps each run's threads
+      maxWorkers: Number(process.env.VITEST_WORKERS) || undefined,
       server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
       css: false,
     },
