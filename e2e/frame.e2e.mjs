@@ -30,7 +30,7 @@ export async function switchesTabsAndKeepsThem(page, baseUrl) {
 
 export async function opensATitledRouteOnTopAndGoesBack(page, baseUrl) {
   await openApp(page, baseUrl)
-  await nav(page, 'navigateTo', '/pages/order/logistics/logistics?type=repair&no=SF100')
+  await nav(page, 'openOnTop', '/pages/order/logistics/logistics?type=repair&no=SF100')
   await waitForTop(page, 'pages/order/logistics/logistics')
   assertEqual((await topWindow(page).locator('.page-title-bar').innerText()).trim(), '查看物流', 'title')
   if (await page.locator('.tab-bar').isVisible()) throw new Error('a page on top shows no tab bar')
@@ -41,11 +41,11 @@ export async function opensATitledRouteOnTopAndGoesBack(page, baseUrl) {
 
 export async function relaunchLeavesOnePage(page, baseUrl) {
   await openApp(page, baseUrl)
-  await nav(page, 'navigateTo', '/pages/order/logistics/logistics')
+  await nav(page, 'openOnTop', '/pages/order/logistics/logistics')
   await waitForTop(page, 'pages/order/logistics/logistics')
-  await nav(page, 'navigateTo', '/otherpages/member/level/level')
+  await nav(page, 'openOnTop', '/otherpages/member/level/level')
   await waitForTop(page, 'otherpages/member/level/level')
-  await nav(page, 'reLaunch', '/otherpages/help/list/list')
+  await nav(page, 'relaunch', '/otherpages/help/list/list')
   await waitForTop(page, 'otherpages/help/list/list')
   assertEqual((await openPages(page)).map((p) => p.route), ['otherpages/help/list/list'], 'stack')
   assertEqual(await page.locator('section.page-window').count(), 1, 'windows in the page')
@@ -53,7 +53,7 @@ export async function relaunchLeavesOnePage(page, baseUrl) {
 
 export async function aRouteWithoutAScreenShowsTheSharedScreen(page, baseUrl) {
   await openApp(page, baseUrl)
-  await nav(page, 'navigateTo', '/otherpages/member/level/level')
+  await nav(page, 'openOnTop', '/otherpages/member/level/level')
   await waitForTop(page, 'otherpages/member/level/level')
   const top = topWindow(page)
   await top.getByText('该功能暂未开放，敬请期待').waitFor()
@@ -67,7 +67,7 @@ export async function aReloadReopensTheTopPageWithItsQuery(page, baseUrl) {
   const q = Object.entries(query)
     .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
     .join('&')
-  await nav(page, 'navigateTo', `/otherpages/member/point/point?${q}`)
+  await nav(page, 'openOnTop', `/otherpages/member/point/point?${q}`)
   await waitForTop(page, 'otherpages/member/point/point')
   // the address bar follows the top page once it has drawn
   await page.waitForFunction(() => location.hash.startsWith('#/otherpages/member/point/point?'))
@@ -95,3 +95,4 @@ export async function pinkAndGoldenThemesDarkenTheFirstActionButton(page, baseUr
   )
   assertEqual(colours, ['#303133', '#303133', ''], 'first action button colour per theme')
 }
+

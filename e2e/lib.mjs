@@ -30,14 +30,14 @@ export async function openApp(page, baseUrl, route = 'pages/index/index/index', 
   await waitForTop(page, route)
 }
 
-/** Calls the app's router (navigateTo, redirectTo, reLaunch, switchTab, navigateBack). */
+/** Calls the app's router (openOnTop, replacePage, relaunch, switchTab, goBack). */
 export async function nav(page, mode, arg) {
   await page.evaluate(([m, a]) => window.__app.router[m](a), [mode, arg])
 }
 
 /** The open pages, bottom first, as {route, query}. */
 export function openPages(page) {
-  return page.evaluate(() => window.__app.router.getCurrentPages())
+  return page.evaluate(() => window.__app.router.openPages())
 }
 
 export function assertEqual(actual, expected, what) {

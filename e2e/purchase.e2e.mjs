@@ -29,7 +29,7 @@ async function signedIn(page, baseUrl) {
 const tap = (page, text) => topWindow(page).getByText(text, { exact: true }).first().tap()
 
 async function openGoods(page, skuId) {
-  await nav(page, 'navigateTo', `/${DETAIL}?sku_id=${skuId}`)
+  await nav(page, 'openOnTop', `/${DETAIL}?sku_id=${skuId}`)
   await waitForTop(page, DETAIL)
   await topWindow(page).locator('.ns-goods-action-button').waitFor()
 }

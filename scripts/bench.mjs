@@ -137,7 +137,7 @@ async function opensOnTop(browser, baseUrl, route) {
       b.style.cssText = 'position:fixed;right:0;top:200px;z-index:99999;width:60px;height:40px'
       b.addEventListener('click', () => {
         window.__benchStart = performance.now()
-        void window.__app.router.navigateTo('/' + url)
+        void window.__app.router.openOnTop('/' + url)
       })
       document.body.appendChild(b)
     }, route)
@@ -157,7 +157,7 @@ async function opensOnTop(browser, baseUrl, route) {
       }, name)
       await page.tap('#bench-open')
       times.push(await page.evaluate(() => window.__benchDone))
-      await page.evaluate(() => window.__app.router.navigateBack())
+      await page.evaluate(() => window.__app.router.goBack())
       await page.waitForFunction(() => document.querySelector('section.page-window[aria-hidden="false"]')?.getAttribute('data-route') === 'pages/index/index/index')
       // home reloads on show; the next open starts when it is done
       await quiet(page, 400)

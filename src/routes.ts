@@ -1,32 +1,20 @@
 // The route table: every screen of the app, its package and its window.
 // Each route names its screen's file (under src/features/<area>/screens/).
-import type { Component } from 'vue'
+import type { RouteRecord as WindowRecord, RouterConfig, ScreenLoader, TabBarStyle, TabItem } from '@/platform/router/table'
 
+export type { ScreenLoader, TabItem }
 export type TabPosition = 1 | 2 | 3 | 4 | 5
 
-export interface RouteRecord {
-  /** path without the leading "/" */
-  route: string
+export interface RouteRecord extends WindowRecord {
   /** "main" package, or the second package under "otherpages/" */
   pkg: 'main' | 'other'
-  /** title bar text when the screen opens; may be empty */
-  title: string
   /** position in the tab bar, for the five tab routes */
   tab?: TabPosition
-  /** the system title bar is hidden; the screen draws its own */
-  customBar?: boolean
-  pullDown?: boolean
-  noScroll?: boolean
-  keyboardResize?: boolean
-  /** the title bar carries the text button "举报" */
-  titleButton?: boolean
   /** the route has no screen in this app */
   noScreen?: boolean
   /** the screen's file, loaded when the route first opens */
   screen?: ScreenLoader
 }
-
-export type ScreenLoader = () => Promise<{ default: Component }>
 
 export const APP_NAME = '澜衡'
 export const ENTRY_ROUTE = 'pages/index/index/index'
@@ -201,13 +189,6 @@ export const routes: readonly RouteRecord[] = [
   { route: 'otherpages/feedback/feedback_user', pkg: 'other', title: '举报' },
 ]
 
-export interface TabItem {
-  text: string
-  route: string
-  icon: string
-  selectedIcon: string
-}
-
 export const tabBar: readonly TabItem[] = [
   { text: '首页', route: 'pages/index/index/index', icon: 'static/tabber/user.png', selectedIcon: 'static/tabber/user1.png' },
   { text: '表圈', route: 'pages/goods/bezel/bezel', icon: 'static/tabber/bezel.png', selectedIcon: 'static/tabber/bezel1.png' },
@@ -216,7 +197,7 @@ export const tabBar: readonly TabItem[] = [
   { text: '我的', route: 'pages/member/index/index', icon: 'static/tabber/index.png', selectedIcon: 'static/tabber/index1.png' },
 ]
 
-export const tabBarStyle = { color: '#333', selectedColor: '#000', backgroundColor: '#fff', borderColor: '#fff', height: 50 }
+export const tabBarStyle: TabBarStyle = { color: '#333', selectedColor: '#000', backgroundColor: '#fff', borderColor: '#fff', height: 50 }
 
 const byRoute = new Map(routes.map((r) => [r.route, r]))
 
@@ -244,6 +225,17 @@ export function screenLoader(route: string): ScreenLoader | undefined {
 /** Loads every screen of the second package in the background. */
 export function preloadOtherPages(): void {
   for (const record of routes) {
+    // a file that fails here is fetched again when its route opens
     if (record.pkg === 'other' && record.screen) void record.screen().catch(() => undefined)
   }
+}
+
+/** What the router is created with. */
+export const routerConfig: RouterConfig = {
+  routes,
+  entryRoute: ENTRY_ROUTE,
+  tabBar,
+  tabBarStyle,
+  screenOf: screenLoader,
+  onEntryShown: preloadOtherPages,
 }

@@ -11,7 +11,9 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { h } from 'vue'
 import App from '@/app/App.vue'
 import { installApp } from '@/app/install'
-import { screensLoaded, navigateTo, reLaunch, resetRouter, routerState, setHashMirroring, topPage, getCurrentPages, navigateBack } from '@/platform/router'
+import { createRouter, goBack, openOnTop, openPages, relaunch, resetRouter, routerState, screensLoaded, setHashMirroring, topPage } from '@/platform/router'
+import type { RouterConfig } from '@/platform/router/table'
+import { routerConfig } from '@/routes'
 import { resetUiRecord, uiRecord, closeAllToasts } from '@/platform/ui'
 import { installNative, resetNative } from '@/platform/native'
 import { createFakeNative, type FakeNative } from '@/platform/native/fake'
@@ -84,8 +86,16 @@ export const hangzhou: LocationImpl = {
   getLocation: async () => ({ latitude: 30.274, longitude: 120.155, address: { city: '杭州市', province: '浙江省' } }),
 }
 
-export async function mountApp(options: { media?: MediaImpl; location?: LocationImpl } = {}): Promise<MountedApp> {
+export interface MountOptions {
+  media?: MediaImpl
+  location?: LocationImpl
+  /** screens in place of the app's (router and title tests put probes on routes) */
+  screens?: RouterConfig['screenOf']
+}
+
+export async function mountApp(options: MountOptions = {}): Promise<MountedApp> {
   resetRouter()
+  createRouter(options.screens ? { ...routerConfig, screenOf: options.screens, onEntryShown: undefined } : routerConfig)
   setHashMirroring(false)
   resetUiRecord()
   resetHttpState()
@@ -106,21 +116,21 @@ export async function mountApp(options: { media?: MediaImpl; location?: Location
     wrapper,
     native,
     async open(url) {
-      await reLaunch(url)
+      await relaunch(url)
       await settle()
     },
     async push(url) {
-      await navigateTo(url)
+      await openOnTop(url)
       await settle()
     },
     async back() {
-      await navigateBack()
+      await goBack()
       await settle()
     },
     settle,
     topRoute: () => topPage()?.ctx.route ?? '',
     topQuery: () => ({ ...(topPage()?.ctx.query ?? {}) }),
-    stack: () => getCurrentPages().map((p) => p.route),
+    stack: () => openPages().map((p) => p.route),
     page() {
       const top = topPage()
       const el = top ? document.querySelector(`[data-route="${top.ctx.route}"]:not([aria-hidden="true"])`) : null

@@ -3,7 +3,8 @@ import { createWatchApp } from './install'
 import { usesFakeServer } from '@/common/config'
 import { useAppStore } from './store'
 import { installNative } from '@/platform/native'
-import { startRouter } from '@/platform/router'
+import { createRouter, startRouter } from '@/platform/router'
+import { routerConfig } from '@/routes'
 import { setLocationImpl } from '@/platform/location'
 
 async function boot(): Promise<void> {
@@ -25,6 +26,7 @@ async function boot(): Promise<void> {
       getLocation: async () => ({ latitude: 30.274, longitude: 120.155, address: { city: '杭州市', province: '浙江省' } }),
     })
   }
+  createRouter(routerConfig)
   const app = createWatchApp()
   app.mount('#app')
   const { advertWanted, launch } = await shell

@@ -7,7 +7,7 @@ import { mergeHeaders, request as netRequest, uploadFile, type Fields, type NetR
 import { getSystemInfoSync } from '@/platform/system'
 import { showToast, showLoading, hideLoading } from '@/platform/ui'
 import { chooseImage, chooseVideo, type SizeType, type SourceType } from '@/platform/media'
-import { navigateTo, getCurrentPages } from '@/platform/router'
+import { openOnTop, openPages } from '@/platform/router'
 import { getToken } from './storage-keys'
 import { $config } from './config'
 import { delNull } from './fields'
@@ -251,9 +251,9 @@ function scheduleLogin(): void {
   if (loginTimer !== undefined) return
   loginTimer = setTimeout(() => {
     loginTimer = undefined
-    const pages = getCurrentPages()
+    const pages = openPages()
     if (pages[pages.length - 1]?.route === LOGIN_ROUTE.slice(1)) return
-    void navigateTo(LOGIN_ROUTE).catch(() => undefined)
+    void openOnTop(LOGIN_ROUTE).catch(() => undefined)
   }, 2000)
 }
 

@@ -1,15 +1,9 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type MountedApp } from '~tests/harness'
 import { $lang, $langConfig, langFileOf, loadLangFiles } from './lang'
-import { probe, probeScreens, resetProbes, events } from '~tests/router/test-screens'
+import { probe, probeLoader, probeScreens, resetProbes, events } from '~tests/router/test-screens'
 import { currentContext } from '@/platform/router'
-
-vi.mock('@/routes', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/routes')>()
-  const { probeLoader } = await import('~tests/router/probe-registry')
-  return { ...real, screenLoader: probeLoader }
-})
 
 let app: MountedApp | undefined
 beforeAll(() => loadLangFiles())
@@ -52,7 +46,7 @@ describe('language files', () => {
 
 describe('$lang', () => {
   it('reads the top page file, the shared file for "common." keys, and "" for a missing key', async () => {
-    app = await mountApp()
+    app = await mountApp({ screens: probeLoader })
     await app.open('/pages/login/login/onekey_login')
     expect($lang('dynacodePlaceholder')).toBe('请输入验证码')
     expect($lang('common.currencySymbol')).toBe('￥')
@@ -67,7 +61,7 @@ describe('$lang', () => {
       'pages/goods/cart/cart',
       defineComponent({ setup: () => () => h('b', { class: 'cart-del' }, $lang('del')) }),
     )
-    app = await mountApp()
+    app = await mountApp({ screens: probeLoader })
     await app.open('/pages/goods/cart/cart')
     await app.push('/pages/login/login/login')
     const cart = document.querySelector('[data-route="pages/goods/cart/cart"]')
@@ -81,7 +75,7 @@ describe('page titles', () => {
   it('a refreshing screen opens with the route title and then shows its file title, again after coming back', async () => {
     let atLoad: string | undefined
     probeScreens.set('otherpages/index/city/city', probe('city', { onShow: () => $langConfig.refresh(), onLoad: () => (atLoad = title()) }))
-    app = await mountApp()
+    app = await mountApp({ screens: probeLoader })
     await app.open('/pages/goods/cart/cart')
     await app.push('/otherpages/index/city/city')
     expect(atLoad).toBe('')
@@ -101,21 +95,21 @@ describe('page titles', () => {
     ['otherpages/member/modify_face/modify_face', '修改头像'],
   ])('refresh on %s shows %s', async (route, expected) => {
     probeScreens.set(route, refreshing('p'))
-    app = await mountApp()
+    app = await mountApp({ screens: probeLoader })
     await app.open('/' + route)
     expect(app.page().querySelector('.van-nav-bar__title')?.textContent).toBe(expected)
   })
 
   it('a screen that does not refresh keeps its route title', async () => {
     probeScreens.set('pages/order/logistics/logistics', probe('logistics'))
-    app = await mountApp()
+    app = await mountApp({ screens: probeLoader })
     await app.open('/pages/order/logistics/logistics')
     expect(title()).toBe('查看物流')
   })
 
   it("the screen's own title comes last", async () => {
     probeScreens.set('pages/goods/list/list', refreshing('list'))
-    app = await mountApp()
+    app = await mountApp({ screens: probeLoader })
     await app.open('/pages/goods/list/list')
     $langConfig.title('劳力士')
     await app.settle()

@@ -3,7 +3,7 @@
 // any other route opens on top. Anything else (another scheme, "//host",
 // "javascript:", an unknown path) opens nothing.
 import { findRoute } from '@/routes'
-import { navigateTo, switchTab } from '@/platform/router'
+import { openOnTop, switchTab } from '@/platform/router'
 import { splitUrl, joinUrl } from '@/platform/router/query'
 
 export interface ServerLink {
@@ -39,7 +39,7 @@ export function openServerLink(link: unknown, options: { siteId?: number | strin
   const url = resolveServerLink(link, extra)
   if (!url) return false
   const record = findRoute(url)
-  const go = record?.tab ? switchTab(url) : navigateTo(url)
+  const go = record?.tab ? switchTab(url) : openOnTop(url)
   void go.catch(() => undefined)
   return true
 }

@@ -1,6 +1,6 @@
 // `$util`: the app-wide utility functions.
 import dayjs from 'dayjs'
-import { navigateBack, navigateTo, reLaunch, redirectTo as routerRedirect, switchTab } from '@/platform/router'
+import { goBack as routerBack, openOnTop, relaunch, replacePage, switchTab } from '@/platform/router'
 import { buildQuery } from '@/platform/router/query'
 import { findRoute } from '@/routes'
 import { showToast as uiToast, showLoading, hideLoading } from '@/platform/ui'
@@ -32,10 +32,10 @@ export function redirectTo(route: string, query: Record<string, unknown> = {}, m
   const url = q ? route + (route.includes('?') ? '&' : '?') + q : route
   const record = findRoute(url)
   const go = (): Promise<void> => {
-    if (record?.tab) return mode === 'reLaunch' ? reLaunch(url) : switchTab(url)
-    if (mode === 'reLaunch') return reLaunch(url)
-    if (mode === 'redirectTo') return routerRedirect(url)
-    return navigateTo(url)
+    if (record?.tab) return mode === 'reLaunch' ? relaunch(url) : switchTab(url)
+    if (mode === 'reLaunch') return relaunch(url)
+    if (mode === 'redirectTo') return replacePage(url)
+    return openOnTop(url)
   }
   void go().catch((e: unknown) => logger.warn('redirectTo', (e as { errMsg?: string })?.errMsg ?? e))
 }
@@ -49,7 +49,7 @@ export function diyRedirectTo(link: ServerLink | null | undefined): void {
 }
 
 export function goBack(): void {
-  void navigateBack()
+  void routerBack().catch((e: unknown) => logger.warn('goBack', e))
 }
 
 // ------------------------------------------------------------------ pictures

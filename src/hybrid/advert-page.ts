@@ -57,7 +57,7 @@ export function parseAdverts(reply: unknown): AdvertSlide[] {
 export function linkMessage(link: string): AdvertMessage {
   const url = link.trim() || HOME_ROUTE
   const path = url.split('?')[0]
-  return TAB_ROUTES.includes(path ?? '') ? { channel: ADVERT_CHANNEL, action: 'switchTab', url } : { channel: ADVERT_CHANNEL, action: 'navigateTo', url }
+  return TAB_ROUTES.includes(path ?? '') ? { channel: ADVERT_CHANNEL, action: 'switchTab', url } : { channel: ADVERT_CHANNEL, action: 'openOnTop', url }
 }
 
 export async function loadAdverts(): Promise<AdvertSlide[]> {

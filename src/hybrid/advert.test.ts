@@ -39,7 +39,7 @@ function send(data: unknown, source: Window | null, origin = window.location.ori
   window.dispatchEvent(new MessageEvent('message', { data, origin, source }))
 }
 
-const msg = (action: 'close' | 'switchTab' | 'navigateTo', url?: string) => ({ channel: ADVERT_CHANNEL, action, url })
+const msg = (action: 'close' | 'switchTab' | 'openOnTop', url?: string) => ({ channel: ADVERT_CHANNEL, action, url })
 
 describe('launch advert in the app', () => {
   afterEach(() => {
@@ -73,7 +73,7 @@ describe('launch advert in the app', () => {
     ['another window', msg('close'), 'other', window.location.origin],
     ['another origin', msg('close'), 'frame', 'https://evil.example'],
     ['another channel', { channel: 'x', action: 'close' }, 'frame', window.location.origin],
-    ['a link that is not text', { channel: ADVERT_CHANNEL, action: 'navigateTo', url: 5 }, 'frame', window.location.origin],
+    ['a link that is not text', { channel: ADVERT_CHANNEL, action: 'openOnTop', url: 5 }, 'frame', window.location.origin],
   ])('ignores a message from %s', (_, data, from, origin) => {
     const { open, opened } = frameOpener()
     const advert = openLaunchAdvert(open)
@@ -139,9 +139,9 @@ describe('launch advert page', () => {
     ['/pages/member/index/index', 'switchTab', '/pages/member/index/index'],
     ['/pages/goods/cousin/index?tab=1', 'switchTab', '/pages/goods/cousin/index?tab=1'],
     ['', 'switchTab', '/pages/index/index/index'],
-    ['/pages/goods/detail/detail?sku_id=5', 'navigateTo', '/pages/goods/detail/detail?sku_id=5'],
+    ['/pages/goods/detail/detail?sku_id=5', 'openOnTop', '/pages/goods/detail/detail?sku_id=5'],
     // a path that merely contains a tab route is no tab route
-    ['/pages/member/index/index/more', 'navigateTo', '/pages/member/index/index/more'],
+    ['/pages/member/index/index/more', 'openOnTop', '/pages/member/index/index/more'],
   ])('a link %j asks to %s %s', (link, action, url) => {
     expect(linkMessage(link)).toEqual({ channel: ADVERT_CHANNEL, action, url })
   })
@@ -168,7 +168,7 @@ describe('launch advert page', () => {
     const pictures = root.querySelectorAll<HTMLElement>('.picture')
     pictures[1]!.click()
     pictures[2]!.click()
-    expect(posted).toEqual([{ channel: ADVERT_CHANNEL, action: 'navigateTo', url: '/pages/goods/detail/detail?sku_id=2' }])
+    expect(posted).toEqual([{ channel: ADVERT_CHANNEL, action: 'openOnTop', url: '/pages/goods/detail/detail?sku_id=2' }])
     page.dispose()
   })
 

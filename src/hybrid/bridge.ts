@@ -9,12 +9,12 @@ export type AdvertMessage =
   /** close the advert, then switch to the tab route (with its query) */
   | { channel: typeof ADVERT_CHANNEL; action: 'switchTab'; url: string }
   /** close the advert, then open the route on top */
-  | { channel: typeof ADVERT_CHANNEL; action: 'navigateTo'; url: string }
+  | { channel: typeof ADVERT_CHANNEL; action: 'openOnTop'; url: string }
 
 export function isAdvertMessage(v: unknown): v is AdvertMessage {
   if (!v || typeof v !== 'object') return false
   const m = v as Record<string, unknown>
   if (m.channel !== ADVERT_CHANNEL) return false
   if (m.action === 'close') return true
-  return (m.action === 'switchTab' || m.action === 'navigateTo') && typeof m.url === 'string'
+  return (m.action === 'switchTab' || m.action === 'openOnTop') && typeof m.url === 'string'
 }

@@ -1,14 +1,19 @@
-// Probe screens for router and title tests. A test file swaps the route
-// table's screen loader for `probeLoader` of ./probe-registry (vi.mock of
-// "@/routes"), then gives
-// chosen routes a probe that writes every page event into `events`.
+// Probe screens for router and title tests. A test mounts the app with
+// `mountApp({ screens: probeLoader })` and gives chosen routes a probe that
+// writes every page event into `events`; other routes show the shared
+// "not offered" screen.
 import { defineComponent, h, ref, type Component } from 'vue'
 import { onHide, onLoad, onShow, onTabQuery, onUnload, usePage } from '@/platform/page'
 import type { Query } from '@/platform/router/query'
-import { probeScreens } from './probe-registry'
 
-export { probeScreens }
+export const probeScreens = new Map<string, Component>()
 export const events: string[] = []
+
+/** The screen loader of a probe-mounted app. */
+export function probeLoader(route: string): (() => Promise<{ default: Component }>) | undefined {
+  const screen = probeScreens.get(route)
+  return screen ? () => Promise.resolve({ default: screen }) : undefined
+}
 
 export interface ProbeOptions {
   /** runs in the show event, before anything else */

@@ -5,7 +5,7 @@ import { endpoints } from '@/common/endpoints'
 import { MINE_ROUTE } from './model'
 import { takeAfterLogin } from './after-login'
 import { redirectTo, showToast, type NavMode } from '@/common/util'
-import { getCurrentPages, navigateBack } from '@/platform/router'
+import { openPages, goBack } from '@/platform/router'
 import { onUnload } from '@/platform/page'
 
 /** The text a reply reports, or "" when it has none. */
@@ -39,7 +39,7 @@ export function showNoResponse(): void {
 
 /** The route the member came from: "/" + the route of the page below, or "". */
 export function routeBelow(): string {
-  const pages = getCurrentPages()
+  const pages = openPages()
   const below = pages.length > 1 ? pages[pages.length - 2] : undefined
   return below ? '/' + below.route : ''
 }
@@ -59,7 +59,7 @@ export function leaveSignIn(target: ReturnTarget): void {
   // the route the sign-in popup was opened for
   const asked = takeAfterLogin()
   if (asked) redirectTo(asked, {}, 'redirectTo')
-  else if (target.back) void navigateBack().catch(() => undefined)
+  else if (target.back) void goBack().catch(() => undefined)
   else redirectTo(MINE_ROUTE, {}, target.redirect)
 }
 

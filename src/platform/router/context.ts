@@ -1,5 +1,5 @@
 import { ref, type InjectionKey, type Ref } from 'vue'
-import type { RouteRecord } from '@/routes'
+import type { RouteRecord } from './table'
 import type { Query } from './query'
 
 export type HookName =

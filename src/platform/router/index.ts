@@ -2,8 +2,8 @@
 // (hidden), so they keep their state and scroll position. Tab pages live
 // beside the stack once loaded and are only switched to or relaunched.
 import { defineComponent, h, markRaw, shallowReactive, type Component } from 'vue'
-import { ENTRY_ROUTE, findRoute, preloadOtherPages, screenLoader, type RouteRecord } from '@/routes'
 import { PageContext } from './context'
+import type { RouteRecord, RouterConfig } from './table'
 import { buildQuery, joinUrl, splitUrl, type Query } from './query'
 import { loadWindowParts, windowPartsReady } from './window-parts'
 import { whenIdle } from '@/platform/idle'
@@ -27,6 +27,29 @@ interface RouterState {
 
 export const routerState: RouterState = shallowReactive({ stack: [], tabs: [] })
 
+let config: RouterConfig | null = null
+let byRoute = new Map<string, RouteRecord>()
+
+/** Creates the router over the app's route table; the entry calls it once before it starts. */
+export function createRouter(table: RouterConfig): void {
+  config = table
+  byRoute = new Map(table.routes.map((r) => [r.route, r]))
+}
+
+function table(): RouterConfig {
+  if (!config) throw new Error('the router was not created')
+  return config
+}
+
+export function entryRoute(): string {
+  return table().entryRoute
+}
+
+export function tabBar(): Pick<RouterConfig, 'tabBar' | 'tabBarStyle'> {
+  const { tabBar: items, tabBarStyle } = table()
+  return { tabBar: items, tabBarStyle }
+}
+
 let nextId = 1
 /** hash mirroring can be turned off by tests that run without a location */
 let mirrorHash = true
@@ -44,7 +67,7 @@ function loadFailed(record: RouteRecord, query: Query): Component {
     setup: () => () =>
       h('div', { class: 'load-failed' }, [
         h('p', '页面加载失败，请检查网络后重试'),
-        h('button', { type: 'button', onClick: () => void redirectTo(joinUrl(record.route, query)).catch(() => undefined) }, '重新加载'),
+        h('button', { type: 'button', onClick: () => void replacePage(joinUrl(record.route, query)).catch(() => undefined) }, '重新加载'),
       ]),
   })
 }
@@ -68,7 +91,7 @@ async function loadScreen(record: RouteRecord, query: Query): Promise<Component>
     if (!windowPartsReady(record) || pageLoaders.length) await Promise.all(pageNeeds(record))
     return known
   }
-  const loader = screenLoader(record.route)
+  const loader = table().screenOf(record.route)
   try {
     // the shared "not offered" screen is a file of its own, like any screen
     const [mod] = await Promise.all([loader ? loader() : import('./NoScreen.vue'), ...pageNeeds(record)])
@@ -127,14 +150,15 @@ export function showEntry(entry: PageEntry): void {
   if (entry.ctx.shown || !entry.ctx.loaded || entry.ctx.unloaded) return
   entry.ctx.shown = true
   entry.ctx.run('show')
-  if (entry.ctx.route === ENTRY_ROUTE) schedulePreload()
+  if (entry.ctx.route === table().entryRoute) scheduleEntryWork()
 }
 
-let preloaded = false
-function schedulePreload(): void {
-  if (preloaded) return
-  preloaded = true
-  whenIdle(() => preloadOtherPages())
+let entryShown = false
+function scheduleEntryWork(): void {
+  if (entryShown) return
+  entryShown = true
+  const work = table().onEntryShown
+  if (work) whenIdle(work)
 }
 
 function afterChange(): void {
@@ -152,28 +176,32 @@ function mirror(): void {
   mirrorPending = true
   whenIdle(() => {
     mirrorPending = false
-    writeHash()
+    const hash = topHash()
+    if (hash && window.location.hash !== hash) window.history.replaceState(window.history.state, '', hash)
   })
 }
 
-function writeHash(): void {
+function topHash(): string {
   const top = topPage()
-  if (!top) return
+  if (!top) return ''
   const q = buildQuery(top.ctx.query)
-  const hash = `#/${top.ctx.route}${q ? '?' + q : ''}`
-  if (window.location.hash !== hash) window.history.replaceState(window.history.state, '', hash)
+  return `#/${top.ctx.route}${q ? '?' + q : ''}`
+}
+
+export function findRoute(url: string): RouteRecord | undefined {
+  return byRoute.get(splitUrl(url).route)
 }
 
 function resolve(api: string, url: string): { record: RouteRecord; query: Query } {
   const { route, query } = splitUrl(url)
-  const record = findRoute(route)
+  const record = byRoute.get(route)
   if (!record) throw fail(api, `page "${route}" is not found`)
   return { record, query }
 }
 
 /** Opens a route on top of the current page. A tab route is switched to. */
-export async function navigateTo(url: string): Promise<void> {
-  const { record, query } = resolve('navigateTo', url)
+export async function openOnTop(url: string): Promise<void> {
+  const { record, query } = resolve('openOnTop', url)
   if (record.tab) return switchTab(url)
   const entry = await createEntry(record, query)
   hideTop()
@@ -182,8 +210,8 @@ export async function navigateTo(url: string): Promise<void> {
 }
 
 /** Opens a route in place of the current page. A tab route is switched to. */
-export async function redirectTo(url: string): Promise<void> {
-  const { record, query } = resolve('redirectTo', url)
+export async function replacePage(url: string): Promise<void> {
+  const { record, query } = resolve('replacePage', url)
   if (record.tab) return switchTab(url)
   const entry = await createEntry(record, query)
   const stack = [...routerState.stack]
@@ -197,8 +225,8 @@ export async function redirectTo(url: string): Promise<void> {
 }
 
 /** Closes every page, tab pages included, and opens the route alone. */
-export async function reLaunch(url: string): Promise<void> {
-  const { record, query } = resolve('reLaunch', url)
+export async function relaunch(url: string): Promise<void> {
+  const { record, query } = resolve('relaunch', url)
   const entry = await createEntry(record, query)
   hideTop()
   livePages().forEach(unload)
@@ -237,7 +265,7 @@ export async function switchTab(url: string): Promise<void> {
 }
 
 /** Goes back `delta` pages. On a tab page, or at the bottom, it leaves the app. */
-export async function navigateBack(delta = 1): Promise<void> {
+export async function goBack(delta = 1): Promise<void> {
   const stack = [...routerState.stack]
   const top = stack[stack.length - 1]
   if (!top) return
@@ -248,7 +276,7 @@ export async function navigateBack(delta = 1): Promise<void> {
   }
   if (stack.length === 1) {
     // a page opened alone (deep link, relaunch): going back lands on home
-    await reLaunch('/' + ENTRY_ROUTE)
+    await relaunch('/' + table().entryRoute)
     return
   }
   // more pages than are open: back to the first one
@@ -266,7 +294,7 @@ export interface OpenPage {
 }
 
 /** The open pages, bottom first, as the screens may list them. */
-export function getCurrentPages(): OpenPage[] {
+export function openPages(): OpenPage[] {
   return routerState.stack.map((e) => ({ route: e.ctx.route, query: { ...e.ctx.query } }))
 }
 
@@ -300,9 +328,8 @@ export function setHashMirroring(on: boolean): void {
 /** Opens the page named by the address bar's hash, or the entry route. */
 export async function startRouter(): Promise<void> {
   const hash = typeof window !== 'undefined' ? window.location.hash.replace(/^#/, '') : ''
-  const { route } = splitUrl(hash)
-  const record = route ? findRoute(route) : undefined
-  await reLaunch(record ? hash : '/' + ENTRY_ROUTE)
+  const record = hash ? findRoute(hash) : undefined
+  await relaunch(record ? hash : '/' + table().entryRoute)
 }
 
 /** Closes every page; tests call it between cases. */
@@ -310,7 +337,7 @@ export function resetRouter(): void {
   loadedScreens.clear()
   routerState.stack = []
   routerState.tabs = []
-  preloaded = false
+  entryShown = false
 }
 
 /** The top page's context, for page operations outside a screen. */
@@ -321,7 +348,7 @@ export function currentContext(): PageContext | undefined {
 // The browser tests and the bench drive the router from outside the page.
 if (typeof window !== 'undefined') {
   Object.defineProperty(window, '__app', {
-    value: Object.freeze({ router: Object.freeze({ navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages }) }),
+    value: Object.freeze({ router: Object.freeze({ openOnTop, replacePage, relaunch, switchTab, goBack, openPages }) }),
     configurable: true,
   })
 }

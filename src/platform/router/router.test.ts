@@ -1,26 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, type MountedApp } from '~tests/harness'
-import { events, probe, probeScreens, resetProbes } from '~tests/router/test-screens'
-import {
-  navigateBack,
-  navigateTo,
-  reLaunch,
-  redirectTo,
-  resetRouter,
-  routerState,
-  setExitHandler,
-  setHashMirroring,
-  startRouter,
-  switchTab,
-} from '.'
+import { events, probe, probeLoader, probeScreens, resetProbes } from '~tests/router/test-screens'
+import { goBack, openOnTop, relaunch, replacePage, resetRouter, routerState, setExitHandler, setHashMirroring, startRouter, switchTab } from '.'
 import { buildQuery, joinUrl, parseQuery, splitUrl } from './query'
 import { $util } from '@/common/util'
-
-vi.mock('@/routes', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/routes')>()
-  const { probeLoader } = await import('~tests/router/probe-registry')
-  return { ...real, screenLoader: probeLoader, preloadOtherPages: () => undefined }
-})
 
 const A = 'pages/goods/cart/cart'
 const B = 'pages/order/logistics/logistics'
@@ -44,7 +27,7 @@ afterEach(() => {
 })
 
 async function start(...urls: string[]): Promise<MountedApp> {
-  app = await mountApp()
+  app = await mountApp({ screens: probeLoader })
   await app.open(urls[0]!)
   for (const url of urls.slice(1)) await app.push(url)
   events.length = 0
@@ -59,14 +42,14 @@ const tabsLoaded = () => routerState.tabs.map((t) => t.ctx.route)
 
 describe('navigation modes', () => {
   it.each([
-    ['navigateTo a page', () => navigateTo('/' + C), [A, B, C]],
-    ['navigateTo a tab', () => navigateTo('/' + MINE), [MINE]],
-    ['redirectTo a page', () => redirectTo('/' + C), [A, C]],
-    ['redirectTo a tab', () => redirectTo('/' + MINE), [MINE]],
-    ['reLaunch a page', () => reLaunch('/' + C), [C]],
-    ['reLaunch a tab', () => reLaunch('/' + MINE), [MINE]],
+    ['openOnTop a page', () => openOnTop('/' + C), [A, B, C]],
+    ['openOnTop a tab', () => openOnTop('/' + MINE), [MINE]],
+    ['replacePage a page', () => replacePage('/' + C), [A, C]],
+    ['replacePage a tab', () => replacePage('/' + MINE), [MINE]],
+    ['relaunch a page', () => relaunch('/' + C), [C]],
+    ['relaunch a tab', () => relaunch('/' + MINE), [MINE]],
     ['switchTab', () => switchTab('/' + FRIENDS), [FRIENDS]],
-    ['navigateBack', () => navigateBack(), [A]],
+    ['goBack', () => goBack(), [A]],
   ] as [string, () => Promise<void>, string[]][])('%s from [cart, logistics]', async (_, act, stack) => {
     const a = await start('/' + A, '/' + B)
     await go(act())
@@ -74,11 +57,11 @@ describe('navigation modes', () => {
     expect(document.querySelectorAll('.page-window:not([style*="display: none"])')).toHaveLength(1)
   })
 
-  it('reLaunch leaves one page and closes the tab pages kept alive', async () => {
+  it('relaunch leaves one page and closes the tab pages kept alive', async () => {
     const a = await start('/' + HOME)
     await go(switchTab('/' + MINE))
     expect(tabsLoaded()).toEqual([HOME, MINE])
-    await go(reLaunch('/' + A + '?x=1'))
+    await go(relaunch('/' + A + '?x=1'))
     expect(a.stack()).toEqual([A])
     expect(tabsLoaded()).toEqual([])
     expect(events).toEqual(expect.arrayContaining(['home:unload', 'mine:hide', 'mine:unload']))
@@ -89,9 +72,9 @@ describe('navigation modes', () => {
     [2, [A]],
     [9, [A]],
     [0, [A, B]],
-  ])('navigateBack(%i) from three pages leaves %j', async (delta, stack) => {
+  ])('goBack(%i) from three pages leaves %j', async (delta, stack) => {
     const a = await start('/' + A, '/' + B, '/' + C)
-    await go(navigateBack(delta))
+    await go(goBack(delta))
     expect(a.stack()).toEqual(stack)
     expect(events.filter((e) => e.endsWith(':unload'))).toHaveLength(3 - stack.length)
   })
@@ -100,27 +83,27 @@ describe('navigation modes', () => {
     const exit = vi.fn()
     setExitHandler(exit)
     const a = await start('/' + B)
-    await go(navigateBack())
+    await go(goBack())
     expect(a.stack()).toEqual([HOME])
-    await go(navigateTo('/' + A))
+    await go(openOnTop('/' + A))
     await go(switchTab('/' + MINE))
-    await go(navigateBack())
+    await go(goBack())
     expect(a.stack()).toEqual([MINE])
     expect(exit).toHaveBeenCalledTimes(1)
   })
 
   it('a tab opened on top of pages closes them, so back does not return to them', async () => {
     const a = await start('/' + HOME, '/' + A, '/' + B)
-    await go(navigateTo('/' + MINE))
+    await go(openOnTop('/' + MINE))
     expect(a.stack()).toEqual([MINE])
     expect(events).toEqual(expect.arrayContaining(['A:unload', 'B:unload']))
-    await go(navigateBack())
+    await go(goBack())
     expect(a.topRoute()).toBe(MINE)
   })
 
   it('refuses a route outside the table and switchTab to a page', async () => {
     await start('/' + A)
-    await expect(navigateTo('/pages/nowhere/nowhere/nowhere')).rejects.toMatchObject({ errMsg: expect.stringContaining('navigateTo:fail') })
+    await expect(openOnTop('/pages/nowhere/nowhere/nowhere')).rejects.toMatchObject({ errMsg: expect.stringContaining('openOnTop:fail') })
     await expect(switchTab('/' + B)).rejects.toMatchObject({ errMsg: expect.stringContaining('switchTab:fail') })
     expect(app!.stack()).toEqual([A])
   })
@@ -129,13 +112,13 @@ describe('navigation modes', () => {
 describe('page events', () => {
   it('orders hide, load, show and unload on open and back', async () => {
     await start('/' + A)
-    await go(navigateTo('/' + B + '?no=7'))
+    await go(openOnTop('/' + B + '?no=7'))
     expect(events).toEqual(['A:hide', 'B:load {"no":"7"}', 'B:show'])
     events.length = 0
-    await go(navigateBack())
+    await go(goBack())
     expect(events).toEqual(['B:hide', 'B:unload', 'A:show'])
     events.length = 0
-    await go(redirectTo('/' + C))
+    await go(replacePage('/' + C))
     expect(events).toEqual(['A:hide', 'A:unload', 'C:load {}', 'C:show'])
   })
 
@@ -150,12 +133,12 @@ describe('page events', () => {
     await go(switchTab('/' + MINE))
     await go(switchTab('/' + HOME))
     expect(countOf(HOME)).toBe('1')
-    await go(navigateTo('/' + A))
+    await go(openOnTop('/' + A))
     await tapInc(A)
     await tapInc(A)
-    await go(navigateTo('/' + B))
+    await go(openOnTop('/' + B))
     expect(a.page().getAttribute('data-route')).toBe(B)
-    await go(navigateBack())
+    await go(goBack())
     expect(countOf(A)).toBe('2')
     expect(events.filter((e) => e === 'A:load {}')).toHaveLength(1)
   })
@@ -168,7 +151,7 @@ describe('page events', () => {
     // loaded before, switched to from another tab
     await go(switchTab('/' + HOME))
     events.length = 0
-    await go(navigateTo('/' + FRIENDS + '?tab=2'))
+    await go(openOnTop('/' + FRIENDS + '?tab=2'))
     expect(events).toEqual(['home:hide', 'friends:tabQuery {"tab":"2"}', 'friends:show'])
     // already on top
     events.length = 0
@@ -210,7 +193,7 @@ describe('query values', () => {
     probeScreens.set(C, probe('C', { onLoad: (q) => loads.push(q) }))
     await start('/' + A)
     setHashMirroring(true)
-    await go(navigateTo(joinUrl(C, awkward)))
+    await go(openOnTop(joinUrl(C, awkward)))
     expect(loads).toEqual([awkward])
     expect(window.location.hash.startsWith('#/' + C + '?')).toBe(true)
     // reload
@@ -242,3 +225,4 @@ describe('query values', () => {
     expect(app!.stack()).toEqual([HOME])
   })
 })
+

@@ -1,7 +1,7 @@
 // Loads a route's window parts before its page is shown, so a window never
 // renders half-built.
 import { markRaw, shallowRef, type Component } from 'vue'
-import type { RouteRecord } from '@/routes'
+import type { RouteRecord } from './table'
 import { logger } from '@/platform/logger'
 
 export const NavBarPart = shallowRef<Component | null>(null)
