@@ -96,3 +96,28 @@ export async function pinkAndGoldenThemesDarkenTheFirstActionButton(page, baseUr
   assertEqual(colours, ['#303133', '#303133', ''], 'first action button colour per theme')
 }
 
+export async function theBackButtonGoesBackOnePageAndForwardDoesNothing(page, baseUrl) {
+  const LOGISTICS = 'pages/order/logistics/logistics'
+  const HELP = 'otherpages/help/list/list'
+  await openApp(page, baseUrl)
+  await nav(page, 'openOnTop', `/${LOGISTICS}?no=SF1`)
+  await waitForTop(page, LOGISTICS)
+  await nav(page, 'openOnTop', `/${HELP}`)
+  await waitForTop(page, HELP)
+  await page.goBack({ waitUntil: 'commit' })
+  await waitForTop(page, LOGISTICS)
+  assertEqual((await openPages(page)).map((p) => p.route), [HOME, LOGISTICS], 'stack after back')
+  // the page below stayed mounted: home is still in the document
+  assertEqual(await page.locator(`section.page-window[data-route="${HOME}"]`).count(), 1, 'home window')
+  // forward has nowhere to go: the stack below shows it changed nothing
+  await page.goForward({ waitUntil: 'commit' })
+  // a link pasted into the same tab opens on top
+  await page.evaluate((h) => (location.hash = h), `#/${HELP}?from=paste`)
+  await waitForTop(page, HELP)
+  assertEqual(await openPages(page), [{ route: HOME, query: {} }, { route: LOGISTICS, query: { no: 'SF1' } }, { route: HELP, query: { from: 'paste' } }], 'stack after a pasted link')
+  await page.goBack({ waitUntil: 'commit' })
+  await waitForTop(page, LOGISTICS)
+  await page.goBack({ waitUntil: 'commit' })
+  await waitForTop(page, HOME)
+  assertEqual((await openPages(page)).map((p) => p.route), [HOME], 'stack back at home')
+}

@@ -4,10 +4,12 @@
 import { defineComponent, h, markRaw, shallowReactive, type Component } from 'vue'
 import { PageContext } from './context'
 import type { RouteRecord, RouterConfig } from './table'
+import { showAddress, stopAddressBar, watchAddressBar } from './address-bar'
 import { buildQuery, joinUrl, splitUrl, type Query } from './query'
 import { loadWindowParts, windowPartsReady } from './window-parts'
 import { whenIdle } from '@/platform/idle'
 import { loadsSettled, trackLoad } from '@/platform/pending-loads'
+import { logger } from '@/platform/logger'
 
 export interface PageEntry {
   ctx: PageContext
@@ -177,7 +179,7 @@ function mirror(): void {
   whenIdle(() => {
     mirrorPending = false
     const hash = topHash()
-    if (hash && window.location.hash !== hash) window.history.replaceState(window.history.state, '', hash)
+    if (hash) showAddress(hash)
   })
 }
 
@@ -325,15 +327,31 @@ export function setHashMirroring(on: boolean): void {
   mirrorHash = on
 }
 
-/** Opens the page named by the address bar's hash, or the entry route. */
+/**
+ * Opens the page named by the address bar's hash, or the entry route, and
+ * from then on follows the browser's back button and hand-made addresses.
+ */
 export async function startRouter(): Promise<void> {
   const hash = typeof window !== 'undefined' ? window.location.hash.replace(/^#/, '') : ''
   const record = hash ? findRoute(hash) : undefined
   await relaunch(record ? hash : '/' + table().entryRoute)
+  if (mirrorHash && typeof window !== 'undefined') {
+    watchAddressBar({
+      back: (count) => void goBack(count).catch((e: unknown) => logger.warn('back button', errorText(e))),
+      open: (url) => void openOnTop(url).catch((e: unknown) => logger.warn('address bar', errorText(e))),
+      current: topHash,
+    })
+  }
+}
+
+function errorText(e: unknown): string {
+  const msg = e && typeof e === 'object' ? (e as Partial<NavError>).errMsg : undefined
+  return typeof msg === 'string' ? msg : String(e)
 }
 
 /** Closes every page; tests call it between cases. */
 export function resetRouter(): void {
+  stopAddressBar()
   loadedScreens.clear()
   routerState.stack = []
   routerState.tabs = []

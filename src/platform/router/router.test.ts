@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, settle, type MountedApp } from '~tests/harness'
+import { mountApp, settle, waitFor, type MountedApp } from '~tests/harness'
 import { events, probe, probeLoader, probeScreens, resetProbes } from '~tests/router/test-screens'
 import { goBack, openOnTop, relaunch, replacePage, resetRouter, routerState, setExitHandler, setHashMirroring, startRouter, switchTab } from '.'
 import { buildQuery, joinUrl, parseQuery, splitUrl } from './query'
@@ -226,3 +226,59 @@ describe('query values', () => {
   })
 })
 
+describe('the browser address bar', () => {
+  // happy-dom neither moves through history nor marks hand-made entries the
+  // way a browser does, so each step sets the entry it lands on and fires
+  // the events a browser fires (Chromium: popstate, then hashchange).
+  const land = async (state: unknown, hash = window.location.hash) => {
+    window.history.replaceState(state, '', hash)
+    window.dispatchEvent(new PopStateEvent('popstate', { state }))
+    window.dispatchEvent(new HashChangeEvent('hashchange'))
+    await settle()
+  }
+  const depth = () => (window.history.state as { pageDepth?: number } | null)?.pageDepth
+
+  async function startAt(...urls: string[]): Promise<MountedApp> {
+    const a = await start(urls[0]!)
+    setHashMirroring(true)
+    window.history.replaceState(null, '', '#' + urls[0])
+    resetRouter()
+    await go(startRouter())
+    for (const url of urls.slice(1)) await go(openOnTop(url))
+    return a
+  }
+
+  it('back goes back one page and keeps the pages below mounted; forward changes nothing', async () => {
+    const a = await startAt('/' + HOME, '/' + A, '/' + B)
+    await tapIncOn(A)
+    expect(depth()).toBe(1)
+    await land({ pageDepth: 0 })
+    expect(a.stack()).toEqual([HOME, A])
+    expect(document.querySelector(`[data-route="${A}"] .probe-count`)?.textContent).toBe('1')
+    // back stands on a page entry again, so the next back is caught too
+    expect(depth()).toBe(1)
+    await land({ pageDepth: 2 })
+    expect(a.stack()).toEqual([HOME, A])
+    await land({ pageDepth: 1 })
+    expect(a.stack()).toEqual([HOME])
+    await waitFor(() => window.location.hash === '#/' + HOME)
+  })
+
+  it('a hash typed by hand opens its route on top once; back closes it', async () => {
+    const a = await startAt('/' + HOME, '/' + A)
+    await land(null, '#/' + C + '?q=%E8%A1%A8')
+    expect(a.stack()).toEqual([HOME, A, C])
+    expect(a.topQuery()).toEqual({ q: '表' })
+    expect(events.filter((e) => e.startsWith('C:load'))).toHaveLength(1)
+    await land({ pageDepth: 1 })
+    expect(a.stack()).toEqual([HOME, A])
+    // an address outside the route table opens nothing
+    await land(null, '#/pages/nowhere/x/x')
+    expect(a.stack()).toEqual([HOME, A])
+  })
+})
+
+async function tapIncOn(route: string): Promise<void> {
+  document.querySelector<HTMLElement>(`[data-route="${route}"] .probe-inc`)!.click()
+  await settle()
+}
