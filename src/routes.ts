@@ -78,7 +78,7 @@ export const routes: readonly RouteRecord[] = [
   { route: 'pages/recovery/my_recovery/payment_detail', pkg: 'main', title: '查看打卡详情' },
   { route: 'pages/recovery/square/index', pkg: 'main', title: '回收广场' },
   { route: 'pages/recovery/detail/detail', pkg: 'main', title: '回收详情' },
-  { route: 'components/div-tips-window/div-tips-window', pkg: 'main', title: '' },
+  { route: 'components/div-tips-window/div-tips-window', pkg: 'main', title: '', screen: () => import('@/features/services/screens/TipsWindowPage.vue') },
   { route: 'pages/news/index', pkg: 'main', title: '', tab: 4, customBar: true },
   { route: 'pages/news/notice/notice', pkg: 'main', title: '系统通知' },
   { route: 'pages/news/comment/comment', pkg: 'main', title: '收到的评论和@' },
