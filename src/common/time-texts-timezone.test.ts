@@ -4,7 +4,7 @@
 // again in a child process with TZ set.
 import { execFile } from 'node:child_process'
 import { expect, it } from 'vitest'
-import { timeStampTurnTime, timeTurnTimeStamp } from './util'
+import { timeStampTurnTime, timeTurnTimeStamp } from './time-texts'
 
 const CHILD = process.env.UTIL_TZ_CHILD
 const ZONES: [string, number][] = [
@@ -21,7 +21,7 @@ function runInZone(zone: string): Promise<{ code: number; out: string }> {
   return new Promise((resolve) => {
     const env: NodeJS.ProcessEnv = { ...process.env, TZ: zone, UTIL_TZ_CHILD: zone }
     for (const k of Object.keys(env)) if (k.startsWith('VITEST')) delete env[k]
-    execFile(process.execPath, ['node_modules/vitest/vitest.mjs', 'run', 'src/common/util-timezone.test.ts'], { env, timeout: 60000 }, (err, stdout, stderr) =>
+    execFile(process.execPath, ['node_modules/vitest/vitest.mjs', 'run', 'src/common/time-texts-timezone.test.ts'], { env, timeout: 60000 }, (err, stdout, stderr) =>
       resolve({ code: err ? 1 : 0, out: stdout + stderr }),
     )
   })
