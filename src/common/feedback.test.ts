@@ -30,10 +30,15 @@ describe('showToast and share', () => {
     await expect(share('x', 'https://a.test')).resolves.toBe(false)
   })
 
-  it('uses Web Share where the browser has it', async () => {
+  it('uses Web Share in a browser that has it, and says sharing needs the app in one that has not', async () => {
+    resetNative()
+    resetUiRecord()
     const webShare = vi.fn(() => Promise.resolve())
     vi.stubGlobal('navigator', { ...navigator, share: webShare })
     await expect(share('好表推荐', 'https://www.lanheng.test/g/1')).resolves.toBe(true)
     expect(webShare).toHaveBeenCalledWith({ text: '好表推荐', url: 'https://www.lanheng.test/g/1' })
+    vi.stubGlobal('navigator', { ...navigator, share: undefined })
+    await expect(share('好表推荐', '')).resolves.toBe(false)
+    expect(uiRecord.toasts.map((t) => t.title)).toEqual(['分享需要在澜衡App中使用'])
   })
 })

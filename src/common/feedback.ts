@@ -33,10 +33,8 @@ function isCancel(e: unknown): boolean {
 export async function share(summary: unknown, href: unknown): Promise<boolean> {
   const text = typeof summary === 'string' ? summary : ''
   const link = typeof href === 'string' && /^https?:\/\//i.test(href.trim()) ? href.trim() : ''
-  const nav = globalThis.navigator as (Navigator & { share?: (d: ShareData) => Promise<void> }) | undefined
   try {
-    if (typeof nav?.share === 'function') await nav.share(link ? { text, url: link } : { text })
-    else await native.share.share(text, link)
+    await native.share.share(text, link)
     return true
   } catch (e) {
     if (!isCancel(e)) {

@@ -8,6 +8,7 @@ import { getSystemInfoSync } from '@/platform/system'
 import { showToast, showLoading, hideLoading } from '@/platform/ui'
 import { chooseImage, chooseVideo, type SizeType, type SourceType } from '@/platform/media'
 import { openOnTop, openPages } from '@/platform/router'
+import { logger } from '@/platform/logger'
 import { getToken } from './storage-keys'
 import { $config } from './config'
 import { delNull } from './fields'
@@ -253,7 +254,7 @@ function scheduleLogin(): void {
     loginTimer = undefined
     const pages = openPages()
     if (pages[pages.length - 1]?.route === LOGIN_ROUTE.slice(1)) return
-    void openOnTop(LOGIN_ROUTE).catch(() => undefined)
+    void openOnTop(LOGIN_ROUTE).catch((e: unknown) => logger.warn('sign-in route', e))
   }, 2000)
 }
 
@@ -298,6 +299,7 @@ class AppHttp extends HttpRequest {
     try {
       files = (await chooseImage({ count, sourceType: options.sourceType ?? ['album', 'camera'], sizeType: options.sizeType })).slice(0, count)
     } catch {
+      // the member cancelled the picker: nothing to send, nothing to say
       return false
     }
     if (!files.length) return false
@@ -317,6 +319,7 @@ class AppHttp extends HttpRequest {
     try {
       video = await chooseVideo({ maxDuration: options.maxDuration ?? 30, sourceType: options.sourceType ?? ['album', 'camera'] })
     } catch {
+      // the member cancelled the picker: nothing to send, nothing to say
       return false
     }
     const reply = await this.upload(path, 'file', [video], options, options.onProgressUpdate)

@@ -5,6 +5,7 @@
 import { findRoute } from '@/routes'
 import { openOnTop, switchTab } from '@/platform/router'
 import { splitUrl, joinUrl } from '@/platform/router/query'
+import { logger } from '@/platform/logger'
 
 export interface ServerLink {
   wap_url?: unknown
@@ -32,7 +33,7 @@ export function resolveServerLink(link: unknown, extraQuery: Record<string, unkn
 export function openServerLink(link: unknown, options: { siteId?: number | string; emptyOpensHome?: boolean } = {}): boolean {
   const raw = typeof link === 'string' ? link : (link as ServerLink | null)?.wap_url
   if (options.emptyOpensHome && (raw === undefined || raw === null || raw === '')) {
-    void switchTab('/pages/index/index/index').catch(() => undefined)
+    void switchTab('/pages/index/index/index').catch((e: unknown) => logger.warn('server link', e))
     return true
   }
   const extra = options.siteId !== undefined && options.siteId !== '' && Number(options.siteId) > 0 ? { site_id: options.siteId } : {}
@@ -40,6 +41,6 @@ export function openServerLink(link: unknown, options: { siteId?: number | strin
   if (!url) return false
   const record = findRoute(url)
   const go = record?.tab ? switchTab(url) : openOnTop(url)
-  void go.catch(() => undefined)
+  void go.catch((e: unknown) => logger.warn('server link', e))
   return true
 }

@@ -60,6 +60,7 @@ export function createPager<T, R extends PageResult<T> = PageResult<T>>(
     asked = page
     view.loading = true
     // a page keeps the field order of its first page
+    // a rejected fetch is a failed page like a failed reply: it is asked again
     const result = await fetchPage({ ...fields, page }).catch(() => null)
     if (gen !== generation) return
     current = null

@@ -88,6 +88,7 @@ export function upload(count: number, extraFields: Fields | '' | null | undefine
     try {
       files = await chooseImage({ count: Math.max(1, Math.floor(Number(count)) || 1), sourceType: ['album', 'camera'], sizeType: ['compressed'] })
     } catch {
+      // the member cancelled the picker
       return
     }
     if (!files.length) return

@@ -24,6 +24,7 @@ function parseJson(text: string): unknown {
   try {
     return JSON.parse(text) as unknown
   } catch {
+    // not JSON: the caller stops building slides
     return undefined
   }
 }
@@ -65,6 +66,7 @@ export async function loadAdverts(): Promise<AdvertSlide[]> {
     const res = await request({ url: `${$config.baseUrl}api/adv/lists`, method: 'GET', data: { ap_id: 13 }, dataType: 'text' })
     return res.statusCode === 200 ? parseAdverts(res.data) : []
   } catch {
+    // no reply: the page shows no slides and closes on its timer
     return []
   }
 }

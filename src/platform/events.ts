@@ -20,7 +20,3 @@ export function off(name: string, handler: Handler): void {
 export function emit(name: string, payload?: unknown): void {
   for (const h of [...(channels.get(name) ?? [])]) h(payload)
 }
-
-export function clearAllListeners(): void {
-  channels.clear()
-}

@@ -22,11 +22,6 @@ export interface NetworkStatus {
   networkType: 'wifi' | 'unknown' | 'none'
 }
 
-export function getNetworkStatus(): NetworkStatus {
-  const online = globalThis.navigator?.onLine ?? true
-  return { isConnected: online, networkType: online ? 'unknown' : 'none' }
-}
-
 /** Calls the handler on every change of the connection. */
 export function onNetworkStatusChange(fn: (s: NetworkStatus) => void): () => void {
   const up = () => fn({ isConnected: true, networkType: 'unknown' })

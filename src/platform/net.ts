@@ -62,6 +62,7 @@ function parseBody(text: string, dataType: 'json' | 'text'): unknown {
   try {
     return JSON.parse(text) as unknown
   } catch {
+    // not JSON: the caller gets the text and tests its type
     return text
   }
 }
@@ -167,39 +168,4 @@ export function uploadFile(options: UploadOptions): Promise<NetResponse> {
       throw { errMsg: `uploadFile:fail ${e instanceof Error ? e.message : String(e)}` } satisfies NetError
     })
     .finally(() => clearTimeout(timer))
-}
-
-export interface DownloadTask {
-  /** resolves with the downloaded file's local address */
-  done: Promise<{ statusCode: number; tempFilePath: string }>
-  abort(): void
-}
-
-/** Downloads a file, reporting progress in percent (never dividing by zero). */
-export function downloadFile(url: string, onProgress?: (p: { progress: number; totalBytesWritten: number; totalBytesExpectedToWrite: number }) => void): DownloadTask {
-  const controller = new AbortController()
-  const done = (async () => {
-    const res = await fetch(url, { signal: controller.signal })
-    const total = Number(res.headers.get('content-length') ?? 0)
-    const reader = res.body?.getReader()
-    const chunks: BlobPart[] = []
-    let written = 0
-    if (reader) {
-      for (;;) {
-        const { done: finished, value } = await reader.read()
-        if (finished) break
-        chunks.push(value)
-        written += value.byteLength
-        onProgress?.({ progress: total > 0 ? Math.floor((written / total) * 100) : 0, totalBytesWritten: written, totalBytesExpectedToWrite: total })
-      }
-    }
-    const blob = new Blob(chunks)
-    return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) }
-  })()
-  return { done, abort: () => controller.abort() }
-}
-
-/** Network status; `onNetworkStatusChange` handlers get every change. */
-export function isOnline(): boolean {
-  return globalThis.navigator?.onLine ?? true
 }

@@ -7,6 +7,7 @@ function backend(): Storage | null {
   try {
     return globalThis.localStorage ?? null
   } catch {
+    // storage switched off (private mode): keep values in memory
     return null
   }
 }
@@ -53,6 +54,7 @@ export function getStorageSync<T = unknown>(key: string): T | '' {
   try {
     return JSON.parse(text) as T
   } catch {
+    // a value written by something else: read as absent, like a key never written
     return ''
   }
 }
@@ -81,17 +83,6 @@ export function clearStorageSync(): void {
   changed(null)
 }
 
-export function storageKeys(): string[] {
-  const s = backend()
-  if (!s) return [...memory.keys()]
-  const keys: string[] = []
-  for (let i = 0; i < s.length; i++) {
-    const k = s.key(i)
-    if (k?.startsWith(PREFIX)) keys.push(k.slice(PREFIX.length))
-  }
-  return keys
-}
-
 // Asynchronous forms: the operation happens on a later tick and its promise
 // settles once it has happened, so callers can go on only then.
 function later<T>(work: () => T): Promise<T> {
@@ -110,14 +101,6 @@ export function setStorage(key: string, value: unknown): Promise<void> {
   return later(() => setStorageSync(key, value))
 }
 
-export function getStorage<T = unknown>(key: string): Promise<T | ''> {
-  return later(() => getStorageSync<T>(key))
-}
-
 export function removeStorage(key: string): Promise<void> {
   return later(() => removeStorageSync(key))
-}
-
-export function clearStorage(): Promise<void> {
-  return later(() => clearStorageSync())
 }

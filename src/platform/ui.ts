@@ -27,7 +27,8 @@ function withVant(draw: (v: VantUi) => void): void {
 }
 
 // fetched while the app is idle, so the first toast shows at once; tests
-// wait for it before they look
+// wait for it before they look; a failed fetch is tried again (and logged)
+// by the first toast
 if (import.meta.env.MODE === 'test') void trackLoad(loadVant()).catch(() => undefined)
 else whenIdle(() => void loadVant().catch(() => undefined))
 
@@ -106,13 +107,6 @@ export function showToast(options: ToastOptions): void {
   })
 }
 
-export function hideToast(): void {
-  withVant(() => {
-    toastInstance?.close()
-    toastInstance = null
-  })
-}
-
 let loadingTitle = ''
 let loadingDrawQueued = false
 
@@ -169,7 +163,7 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
           showCancelButton: record.showCancel,
           confirmButtonText: record.confirmText,
           cancelButtonText: record.cancelText,
-          confirmButtonColor: '#1a1a1a',
+          confirmButtonColor: 'var(--app-ink)',
           messageAlign: 'center',
         })
         .then(

@@ -44,7 +44,7 @@ export const browserNative: NativeServices = {
   share: {
     share: async (summary, href) => {
       const nav = globalThis.navigator as Navigator & { share?: (d: ShareData) => Promise<void> }
-      if (nav.share) return nav.share({ text: summary, url: href })
+      if (typeof nav.share === 'function') return nav.share(href ? { text: summary, url: href } : { text: summary })
       throw new NativeUnavailable('分享')
     },
   },

@@ -1,4 +1,5 @@
 import { ref, type InjectionKey, type Ref } from 'vue'
+import { logger } from '@/platform/logger'
 import type { RouteRecord } from './table'
 import type { Query } from './query'
 
@@ -51,7 +52,8 @@ export class PageContext {
     for (const fn of this.hooks.get(name) ?? []) {
       const result = fn(arg)
       if (result === true) stopped = true
-      if (result instanceof Promise) result.catch(() => undefined)
+      // a screen's async hook reports its own failures; this keeps a stray one from going unhandled
+      if (result instanceof Promise) result.catch((e: unknown) => logger.warn(`page ${name} hook failed`, e instanceof Error ? e.message : String(e)))
     }
     return stopped
   }

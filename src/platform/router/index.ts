@@ -55,7 +55,6 @@ export function tabBar(): Pick<RouterConfig, 'tabBar' | 'tabBarStyle'> {
 let nextId = 1
 /** hash mirroring can be turned off by tests that run without a location */
 let mirrorHash = true
-const changeListeners = new Set<() => void>()
 let exitHandler: () => void = () => undefined
 
 function fail(api: string, reason: string): NavError {
@@ -69,7 +68,7 @@ function loadFailed(record: RouteRecord, query: Query): Component {
     setup: () => () =>
       h('div', { class: 'load-failed' }, [
         h('p', '页面加载失败，请检查网络后重试'),
-        h('button', { type: 'button', onClick: () => void replacePage(joinUrl(record.route, query)).catch(() => undefined) }, '重新加载'),
+        h('button', { type: 'button', onClick: () => void replacePage(joinUrl(record.route, query)).catch((e: unknown) => logger.warn('reload', errorText(e))) }, '重新加载'),
       ]),
   })
 }
@@ -99,7 +98,8 @@ async function loadScreen(record: RouteRecord, query: Query): Promise<Component>
     const [mod] = await Promise.all([loader ? loader() : import('./NoScreen.vue'), ...pageNeeds(record)])
     loadedScreens.set(record.route, mod.default)
     return mod.default
-  } catch {
+  } catch (e) {
+    logger.warn(`screen of ${record.route} did not load`, errorText(e))
     return loadFailed(record, query)
   }
 }
@@ -167,7 +167,6 @@ function afterChange(): void {
   const top = topPage()
   if (top && top.ctx.loaded) showEntry(top)
   mirror()
-  changeListeners.forEach((fn) => fn())
 }
 
 let mirrorPending = false
@@ -311,11 +310,6 @@ export function livePages(): PageEntry[] {
     }
   }
   return out
-}
-
-export function onRouteChange(fn: () => void): () => void {
-  changeListeners.add(fn)
-  return () => changeListeners.delete(fn)
 }
 
 /** What a back press on a root page does (the phone build quits the app). */

@@ -7,6 +7,7 @@ export function safeDecode(text: string): string {
   try {
     return decodeURIComponent(text.replace(/\+/g, '%20'))
   } catch {
+    // a broken escape ("%E4%B8") reaches the page as it was written
     return text
   }
 }
