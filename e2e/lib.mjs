@@ -45,3 +45,13 @@ export function assertEqual(actual, expected, what) {
   const e = JSON.stringify(expected)
   if (a !== e) throw new Error(`${what}: expected ${e}, got ${a}`)
 }
+
+/** Opens the app on `route` signed in as the fake server's member. */
+export async function openSignedIn(page, baseUrl, route) {
+  await page.addInitScript(() => {
+    // the stored base URL matches the built one, so start-up keeps the token
+    localStorage.setItem('lh:baseUrl', JSON.stringify('https://api.lanheng.test/'))
+    localStorage.setItem('lh:token', JSON.stringify('fake-token-1'))
+  })
+  await openApp(page, baseUrl, route)
+}

@@ -1,0 +1,210 @@
+// The watch circle: the feed, post details, comments, likes, follows,
+// blocking and complaints. The signed-in member is member 1.
+import { bypass, http, HttpResponse, passthrough } from 'msw'
+import { api, fail, ok, page, type ApiEnvelope } from '../envelope'
+import { table } from '../db'
+import { $config } from '@/common/config'
+import { notSignedIn } from './goods-detail'
+import {
+  SELF_ID,
+  seedComments,
+  seedFollows,
+  seedMembers,
+  seedPosts,
+  seedTopics,
+  type FakeComment,
+  type FakeMember,
+  type FakePost,
+} from '../fixtures/community'
+
+export const membersTable = table('forumMembers', seedMembers)
+export const postsTable = table('forumPosts', () => seedPosts())
+export const commentsTable = table('forumComments', () => seedComments())
+export const topicsTable = table('forumTopics', seedTopics)
+export const followsTable = table('forumFollows', seedFollows)
+/** members that member 1 blocked */
+export const blockedTable = table('forumBlocked', () => new Set<number>())
+export const complaintsTable = table('forumComplaints', () => [] as Record<string, string>[])
+
+const SHARE_SITE = 'https://www.lanheng.test/forum/'
+
+function member(memberId: unknown): FakeMember | undefined {
+  return membersTable().find((m) => m.member_id === Number(memberId))
+}
+
+function post(postId: unknown): FakePost | undefined {
+  return postsTable().find((p) => p.id === Number(postId))
+}
+
+export function follows(follower: number, followed: number): boolean {
+  return followsTable().some((f) => f.follower === follower && f.followed === followed && !f.cancelled)
+}
+
+function likes(item: { others_like: number; liked: boolean }): number {
+  return item.others_like + (item.liked ? 1 : 0)
+}
+
+/** A post as the lists send it. */
+export function postRow(p: FakePost, token: string) {
+  const author = member(p.member_id)
+  return {
+    id: p.id,
+    type: p.type,
+    pic: p.pic.split(',')[0] ?? '',
+    video: p.video,
+    title: p.title,
+    headimg: author?.headimg ?? '',
+    nickname: author?.nickname ?? '',
+    is_like: token && p.liked ? 1 : 0,
+    like: likes(p),
+    status: p.status,
+  }
+}
+
+function postDetail(p: FakePost, token: string) {
+  const author = member(p.member_id)
+  const topic = topicsTable().find((t) => t.id === p.tid)
+  return {
+    ...postRow(p, token),
+    pic: p.pic,
+    member_id: p.member_id,
+    landlord: author
+      ? { headimg: author.headimg ? `${$config.imgDomain}/${author.headimg}` : '', nickname: author.nickname, mobile: author.mobile }
+      : null,
+    is_follow: token && follows(SELF_ID, p.member_id) ? 1 : 0,
+    is_self: token && p.member_id === SELF_ID ? 1 : 0,
+    details: p.details,
+    tid: p.tid || '',
+    tips: topic ? [{ id: topic.id, name: topic.name }] : [],
+    release_time: p.release_time,
+    city_id: p.city_id,
+    city_name: p.city_name,
+    lat: p.lat,
+    long: p.long,
+    private_topics: p.private_topics,
+    summary: p.title,
+    share_url: SHARE_SITE + p.id,
+    status: p.status,
+  }
+}
+
+function commentRow(c: FakeComment, token: string) {
+  const writer = member(c.member_id)
+  return {
+    id: c.id,
+    member_id: c.member_id,
+    pid: c.pid,
+    headimg: writer?.headimg ?? '',
+    nickname: writer?.nickname ?? '',
+    content: c.content,
+    create_time: c.create_time,
+    is_like: token && c.liked ? 1 : 0,
+    like: likes(c),
+  }
+}
+
+function feed(fields: Record<string, string>, token: string): FakePost[] {
+  const nearby = Number(fields.nearby) || 0
+  const blocked = blockedTable()
+  let rows = postsTable().filter((p) => p.status === 1 && !blocked.has(p.member_id))
+  if (nearby === 1) rows = rows.filter((p) => String(p.city_id) === String(fields.city_id ?? ''))
+  if (nearby === 2) rows = token ? rows.filter((p) => follows(SELF_ID, p.member_id)) : []
+  return fields.order_name === 'new'
+    ? [...rows].sort((a, b) => b.release_time - a.release_time)
+    : [...rows].sort((a, b) => likes(b) - likes(a) || b.release_time - a.release_time)
+}
+
+/** Toggles member 1's like of a post or comment and answers the new state. */
+function toggleLike(item: { others_like: number; liked: boolean } | undefined, missing: string): ApiEnvelope {
+  if (!item) return fail(missing)
+  item.liked = !item.liked
+  return ok(item.liked ? 1 : 0, item.liked ? '点赞成功' : '已取消点赞')
+}
+
+/**
+ * The image host gives a video's first frame for "?x-oss-process=video/snapshot...";
+ * the fake host is a folder of files, so the frame drawn beside each video stands in.
+ */
+const videoFrames = http.get(`${$config.imgDomain}/video/:file`, async ({ request, params }) => {
+  if (!new URL(request.url).searchParams.get('x-oss-process')?.startsWith('video/snapshot')) return passthrough()
+  const frame = `${$config.imgDomain}/forum/${String(params.file).replace(/\.\w+$/, '')}-frame.jpg`
+  const res = await fetch(bypass(frame))
+  if (!res.ok) return new HttpResponse(null, { status: 404 })
+  return new HttpResponse(await res.arrayBuffer(), { headers: { 'Content-Type': 'image/jpeg' } })
+})
+
+export const handlers = [
+  videoFrames,
+  api('/api/forum/lists', ({ fields, token }) => ok(page(feed(fields, token).map((p) => postRow(p, token)), fields))),
+  api('/api/forum/like', ({ fields, token }) => (token ? toggleLike(post(fields.id), '帖子不存在') : notSignedIn())),
+  api('/api/forum/details', ({ fields, token }) => {
+    const p = post(fields.id)
+    if (!p || (p.status !== 1 && p.member_id !== SELF_ID)) return fail('帖子不存在或已删除')
+    return ok(postDetail(p, token))
+  }),
+  api('/api/forum/ping', ({ fields, token }) => {
+    const all = commentsTable().filter((c) => c.fid === Number(fields.id))
+    const list = all
+      .filter((c) => c.pid === 0)
+      .sort((a, b) => b.create_time - a.create_time)
+      .map((top) => ({
+        ...commentRow(top, token),
+        child: all
+          .filter((r) => r.pid === top.id)
+          .sort((a, b) => a.create_time - b.create_time)
+          .map((r) => ({ ...commentRow(r, token), passive_nickname: member(r.p_member_id)?.nickname ?? '' })),
+      }))
+    return ok({ list, count: all.length })
+  }),
+  api('/api/forum/addComment', ({ fields, token }) => {
+    if (!token) return notSignedIn()
+    const p = post(fields.fid)
+    if (!p) return fail('帖子不存在或已删除')
+    const content = (fields.content ?? '').trim()
+    if (!content) return fail('请输入评论内容')
+    let pid = 0
+    let answered = 0
+    if (fields.pid) {
+      const top = commentsTable().find((c) => c.id === Number(fields.pid) && c.fid === p.id && c.pid === 0)
+      if (!top) return fail('评论不存在')
+      pid = top.id
+      answered = Number(fields.p_member_id) || top.member_id
+    }
+    const id = Math.max(0, ...commentsTable().map((c) => c.id)) + 1
+    commentsTable().push({ id, fid: p.id, pid, member_id: SELF_ID, p_member_id: answered, content, create_time: Math.floor(Date.now() / 1000), others_like: 0, liked: false })
+    return ok(null, '评论成功')
+  }),
+  api('/api/forum/likeComment', ({ fields, token }) =>
+    token ? toggleLike(commentsTable().find((c) => c.id === Number(fields.id)), '评论不存在') : notSignedIn(),
+  ),
+  api('/api/forum/follow', ({ fields, token }) => {
+    if (!token) return notSignedIn()
+    const followed = Number(fields.member_id)
+    if (!member(followed)) return fail('用户不存在')
+    if (followed === SELF_ID) return fail('不能关注自己')
+    const row = followsTable().find((f) => f.follower === SELF_ID && f.followed === followed)
+    if (!row) {
+      followsTable().push({ follower: SELF_ID, followed, cancelled: false })
+      return ok(null, '关注成功')
+    }
+    row.cancelled = !row.cancelled
+    return ok(null, row.cancelled ? '已取消关注' : '关注成功')
+  }),
+  api('/api/member/addBlackList', ({ fields, token }) => {
+    if (!token) return notSignedIn()
+    const blocked = Number(fields.fid)
+    if (!member(blocked)) return fail('用户不存在')
+    if (blocked === SELF_ID) return fail('不能拉黑自己')
+    blockedTable().add(blocked)
+    return ok(null, '操作成功')
+  }),
+  api('/api/forum/tousu', ({ fields, token }) => {
+    if (!token) return notSignedIn()
+    if (!post(fields.fid)) return fail('帖子不存在或已删除')
+    const type = Number(fields.type)
+    if (!Number.isInteger(type) || type < 0 || type > 10) return fail('请选择投诉类型')
+    if (!(fields.remark ?? '').trim()) return fail('请填写投诉内容')
+    complaintsTable().push({ ...fields })
+    return ok(null, '投诉已提交，我们会尽快处理')
+  }),
+]
