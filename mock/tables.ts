@@ -5,6 +5,7 @@ import { brands } from './fixtures/catalog'
 import { seedGoods } from './fixtures/goods'
 import { seedAppraisalRows, seedOrders, seedRecoveryRows } from './fixtures/orders'
 import { seedAddresses } from './fixtures/addresses'
+import { seedBrowses, seedCollects } from './fixtures/member'
 
 export const goodsTable = table('goods', seedGoods)
 export const brandTable = table('brands', () => brands.map((b) => ({ ...b })))
@@ -13,6 +14,32 @@ export const recoveryRowsTable = table('recoveryRows', seedRecoveryRows)
 export const appraisalRowsTable = table('appraisalRows', seedAppraisalRows)
 /** the member's delivery addresses (address book, checkout, send-out screen) */
 export const addressTable = table('addresses', seedAddresses)
-/** sku ids among the member's collections, and the member's footprints (newest last) */
-export const collectTable = table('collects', () => new Set<number>())
-export const browseTable = table('browses', () => [] as { sku_id: number; browse_time: number }[])
+/** the member's collections, and the member's footprints (newest last) */
+export const collectTable = table('collects', seedCollects)
+export const browseTable = table('browses', seedBrowses)
+
+export function isCollected(skuId: number): boolean {
+  return collectTable().some((c) => c.sku_id === skuId)
+}
+
+/** Collects the goods, or drops them when collected; returns the new state. */
+export function toggleCollect(skuId: number): boolean {
+  const list = collectTable()
+  const at = list.findIndex((c) => c.sku_id === skuId)
+  if (at >= 0) {
+    list.splice(at, 1)
+    return false
+  }
+  const next = Math.max(800, ...list.map((c) => c.collect_id)) + 1
+  list.unshift({ collect_id: next, sku_id: skuId, create_time: Math.floor(Date.now() / 1000) })
+  return true
+}
+
+/** A view of the goods: its footprint moves to the end (newest) with a new id. */
+export function recordBrowse(skuId: number): void {
+  const list = browseTable()
+  const at = list.findIndex((b) => b.sku_id === skuId)
+  if (at >= 0) list.splice(at, 1)
+  const next = Math.max(500, ...list.map((b) => b.id)) + 1
+  list.push({ id: next, sku_id: skuId, browse_time: Math.floor(Date.now() / 1000) })
+}

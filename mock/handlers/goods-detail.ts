@@ -3,7 +3,7 @@
 // questions handler shares the table by name) and the buyer notice.
 import { api, fail, ok, type ApiEnvelope } from '../envelope'
 import { table } from '../db'
-import { browseTable, collectTable, goodsTable } from '../tables'
+import { goodsTable, isCollected, recordBrowse, toggleCollect } from '../tables'
 import type { FakeGoods } from '../fixtures/goods'
 import { SECOND_UNIT_OFFSET, buyNotice, hasSecondUnit, secondUnit, seedQuestions } from '../fixtures/goods-detail'
 
@@ -47,29 +47,20 @@ export const handlers = [
   api('/api/goodssku/detail', ({ fields, token }) => {
     const unit = findUnit(fields.sku_id)
     if (!unit) return fail('商品不存在或已下架')
-    return ok({ goods_sku_detail: { ...unit, is_collect: token && collectTable().has(unit.sku_id) ? 1 : 0 } })
+    return ok({ goods_sku_detail: { ...unit, is_collect: token && isCollected(unit.sku_id) ? 1 : 0 } })
   }),
   api('/api/Goodsbrowse/add', ({ fields, token }) => {
     if (!token) return notSignedIn()
     const unit = findUnit(fields.sku_id)
     if (!unit) return fail('商品不存在')
-    const list = browseTable()
-    const at = list.findIndex((b) => b.sku_id === unit.sku_id)
-    if (at >= 0) list.splice(at, 1)
-    list.push({ sku_id: unit.sku_id, browse_time: Math.floor(Date.now() / 1000) })
+    recordBrowse(unit.sku_id)
     return ok(null)
   }),
   api('/api/Goodscollect/add', ({ fields, token }) => {
     if (!token) return notSignedIn()
     const unit = findUnit(fields.sku_id)
     if (!unit) return fail('商品不存在')
-    const set = collectTable()
-    if (set.has(unit.sku_id)) {
-      set.delete(unit.sku_id)
-      return ok(0, '已取消收藏')
-    }
-    set.add(unit.sku_id)
-    return ok(1, '收藏成功')
+    return toggleCollect(unit.sku_id) ? ok(1, '收藏成功') : ok(0, '已取消收藏')
   }),
   api('/api/goodsevaluate/ping', ({ fields }) => {
     const list = questionsTable().filter((q) => q.goods_id === Number(fields.id))

@@ -1,0 +1,98 @@
+// The member centre on the fake server: the member record, and the
+// footprints and collections that goods detail fills.
+import { api, ok, page, type ApiEnvelope } from '../envelope'
+import { table } from '../db'
+import { browseTable, collectTable } from '../tables'
+import { memberIdOf, seedMembers, type FakeMember } from '../fixtures/member'
+import { findUnit, notSignedIn } from './goods-detail'
+
+export const membersTable = table('members', seedMembers)
+
+/** The member a token signs in, or null without a token. */
+export function memberOf(token: string): FakeMember | null {
+  if (!token) return null
+  const members = membersTable()
+  return members[memberIdOf(token, members)] ?? null
+}
+
+/** Runs `answer` for the signed-in member; without a token, the server's not-signed-in reply. */
+export function asMember(token: string, answer: (member: FakeMember) => unknown): unknown {
+  const member = memberOf(token)
+  return member ? answer(member) : notSignedIn()
+}
+
+function ids(text: string | undefined): number[] {
+  return (text ?? '')
+    .split(',')
+    .map((s) => Number(s.trim()))
+    .filter((n) => Number.isInteger(n) && n > 0)
+}
+
+function footprintRow(browse: { id: number; sku_id: number; browse_time: number }) {
+  const goods = findUnit(browse.sku_id)
+  if (!goods) return null
+  return {
+    id: browse.id,
+    sku_id: goods.sku_id,
+    goods_image: goods.goods_image,
+    goods_name: goods.goods_name,
+    sku_name: goods.sku_name,
+    sku_image: goods.sku_image,
+    discount_price: goods.discount_price,
+    // every fourth watch carries a lower member price
+    member_price: goods.sku_id % 4 === 0 ? (Number(goods.discount_price) * 0.95).toFixed(2) : '',
+    price: goods.price,
+    stock: goods.stock,
+    sale_num: goods.sale_num,
+    promotion_type: goods.promotion_type,
+    recommend_way: goods.sku_id % 4,
+    browse_time: browse.browse_time,
+  }
+}
+
+function collectRow(collect: { collect_id: number; sku_id: number; create_time: number }) {
+  const goods = findUnit(collect.sku_id)
+  if (!goods) return null
+  return {
+    collect_id: collect.collect_id,
+    sku_id: goods.sku_id,
+    sku_image: goods.sku_image,
+    goods_name: goods.goods_name,
+    discount_price: goods.discount_price,
+    member_price: '',
+    promotion_type: goods.promotion_type,
+    recommend_way: goods.sku_id % 4,
+    create_time: collect.create_time,
+  }
+}
+
+const present = <T>(v: T | null): v is T => v !== null
+
+export const handlers = [
+  api('/api/member/detail', ({ token }) => asMember(token, (m) => ok({ ...m }))),
+
+  // newest first
+  api('/api/Goodsbrowse/page', ({ token, fields }) =>
+    asMember(token, () => ok(page([...browseTable()].reverse().map(footprintRow).filter(present), fields))),
+  ),
+  api('/api/goodsbrowse/delete', ({ token, fields }): unknown =>
+    asMember(token, (): ApiEnvelope => {
+      const gone = new Set(ids(fields.ids))
+      const list = browseTable()
+      for (let i = list.length - 1; i >= 0; i--) if (gone.has(list[i]!.id)) list.splice(i, 1)
+      return ok(null, '删除成功')
+    }),
+  ),
+
+  api('/api/Goodscollect/page', ({ token, fields }) =>
+    asMember(token, () => ok(page(collectTable().map(collectRow).filter(present), fields))),
+  ),
+  api('/api/Goodscollect/delete', ({ token, fields }) =>
+    asMember(token, () => {
+      const gone = new Set(ids(fields.id))
+      const list = collectTable()
+      for (let i = list.length - 1; i >= 0; i--) if (gone.has(list[i]!.collect_id)) list.splice(i, 1)
+      return ok(null, '删除成功')
+    }),
+  ),
+]

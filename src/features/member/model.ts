@@ -1,0 +1,249 @@
+// The member centre's records and rules: the mine tab's entries and figures,
+// and the goods lists the member keeps (footprints and collections).
+import dayjs from 'dayjs'
+import type { MemberRecord } from '@/app/session'
+import { id, isRecord, num, text } from '@/common/fields'
+import { sumMoney } from '@/common/money'
+import { timeStampTurnTime } from '@/common/util'
+
+// ------------------------------------------------------------ the mine tab
+
+export interface MineEntry {
+  caption: string
+  icon: string
+  /** the address opened, query included */
+  route: string
+}
+
+export const ORDER_CENTRE = '/pages/order/list/list'
+
+/** The order box: each entry opens its screen with `type` set to its id. */
+export const ORDER_ENTRIES: readonly MineEntry[] = [
+  { caption: '全部', icon: '/static/user/user1.png', route: `${ORDER_CENTRE}?type=all` },
+  { caption: '代付款', icon: '/static/user/user2.png', route: `${ORDER_CENTRE}?type=0` },
+  { caption: '待收货', icon: '/static/user/user3.png', route: `${ORDER_CENTRE}?type=3` },
+  { caption: '待评价', icon: '/static/user/user4.png', route: `${ORDER_CENTRE}?type=4` },
+  { caption: '退换货', icon: '/static/user/user5.png', route: `${ORDER_CENTRE}?type=5` },
+  { caption: '我的回收', icon: '/static/user/user6.png', route: `${ORDER_CENTRE}?type=6` },
+  { caption: '我的鉴定', icon: '/static/user/user7.png', route: '/pages/appraisal/my_ident?type=7' },
+  { caption: '我的维修', icon: '/static/user/user8.png', route: '/pages/index/repair/my_repair/my_repair?type=8' },
+]
+
+export const BUYER_SERVICES: readonly MineEntry[] = [
+  { caption: '手表鉴定', icon: '/static/user/user11.png', route: '/pages/appraisal/appraisal' },
+  { caption: '手表回收', icon: '/static/user/user12.png', route: '/pages/recovery/recovery' },
+  { caption: '维修保养', icon: '/static/user/user13.png', route: '/pages/index/repair/index/index' },
+  { caption: '人工客服', icon: '/static/user/user14.png', route: '/otherpages/chat/room/room?site_id=1' },
+  { caption: '表主认证', icon: '/static/user/user15.png', route: '/otherpages/member/auth_table/auth_table' },
+]
+
+/** The "服务" carousel, page by page. */
+export const SERVICE_PAGES: readonly (readonly MineEntry[])[] = [
+  [
+    { caption: '商品收藏', icon: '/static/user/user21.png', route: '/otherpages/member/collection/collection' },
+    { caption: '浏览足迹', icon: '/static/user/user22.png', route: '/otherpages/member/footprint/footprint' },
+    { caption: '常见问题', icon: '/static/user/user23.png', route: '/otherpages/help/list/list' },
+    { caption: '系统设置', icon: '/static/user/user24.png', route: '/otherpages/member/settings/settings' },
+    { caption: '客服系统', icon: '/static/user/user25.png', route: '/otherpages/chat/room/room?site_id=0' },
+  ],
+  [{ caption: '中介交易', icon: '/static/user/user26.png', route: '/otherpages/member/inter_transaction/inter_transaction' }],
+]
+
+export const MINE_ROUTES = {
+  mine: '/pages/member/index/index',
+  personalInfo: '/pages/member/info/personal_info',
+  profile: '/pages/member/info/info',
+  settings: '/otherpages/member/settings/settings',
+  follows: '/pages/goods/cousin/index?tab=1',
+  fans: '/pages/goods/cousin/index?tab=2',
+  posts: '/pages/goods/bezel/my_posts/my_posts',
+  balance: '/otherpages/member/balance/balance',
+  bond: '/otherpages/member/bond/bond',
+  coupons: '/otherpages/member/coupon/coupon',
+  settleIn: '/otherpages/member/settled/index',
+  releases: '/otherpages/member/my_release/my_release',
+  sold: '/otherpages/member/I_sell/I_sell',
+  evaluations: '/otherpages/member/my_evaluation/my_evaluation',
+  recoverySquare: '/pages/recovery/square/index',
+  recoveries: '/pages/recovery/my_recovery/index',
+} as const
+
+/** What the mine tab shows of a member record; the signed-out tab passes none. */
+export interface MineFigures {
+  /** the four counters: the server's figure, else "0" */
+  follows: string
+  fans: string
+  likes: string
+  posts: string
+  /** both parts of the balance, two decimals */
+  balance: string
+  bond: string
+  coupons: number
+  releases: number
+  sold: number
+  evaluations: number
+  recoveries: number
+  /** the sold-orders badge, "" when none */
+  badge: string
+  hasShop: boolean
+  authMark: boolean
+}
+
+/** A figure as the server sent it, when it is a number; else "0". */
+function counter(v: unknown): string {
+  return Number.isFinite(num(v, NaN)) ? text(v).trim() : '0'
+}
+
+/** The member has settled in as a seller: `site_id` set and not 0. */
+export function hasShop(member: MemberRecord | null | undefined): boolean {
+  return num(member?.site_id) !== 0
+}
+
+/** The sold-orders badge: none for 0, the count, 99 above 99. */
+export function badgeText(readOrder: unknown): string {
+  const n = num(readOrder)
+  if (n <= 0) return ''
+  return n > 99 ? '99' : String(Math.floor(n))
+}
+
+export function mineFigures(member: MemberRecord | null | undefined): MineFigures {
+  const m = member ?? {}
+  return {
+    follows: counter(m.follow_num),
+    fans: counter(m.fens_num),
+    likes: counter(m.like_num),
+    posts: counter(m.forum_num),
+    balance: sumMoney(m.balance_money, m.balance),
+    bond: counter(m.shop_baozhrmb),
+    coupons: num(m.coupon_num),
+    releases: num(m.goods_num),
+    sold: num(m.pay_num),
+    evaluations: num(m.pingjia_num),
+    recoveries: num(m.back_num),
+    badge: badgeText(m.read_order),
+    hasShop: hasShop(m),
+    authMark: num(m.auth_num) > 1,
+  }
+}
+
+/** An entry of the seller and personal boxes: a figure with its unit over a caption. */
+export interface FigureEntry extends MineEntry {
+  /** the figure, or a text in its place */
+  figure: string | number
+  unit: string
+  badge?: string
+}
+
+export function sellerEntries(f: MineFigures): FigureEntry[] {
+  return [
+    { caption: '我的发布', icon: '/static/appraisal/submit.png', route: MINE_ROUTES.releases, figure: f.releases, unit: '条' },
+    { caption: '我的卖出', icon: '/static/user/user17.png', route: MINE_ROUTES.sold, figure: f.sold, unit: '件', badge: f.badge },
+    { caption: '我的评价', icon: '/static/user/user18.png', route: MINE_ROUTES.evaluations, figure: f.evaluations, unit: '条' },
+  ]
+}
+
+/** "个性服务": the recovery square (its name in the figure's place) and the member's recoveries. */
+export function personalEntries(f: MineFigures): FigureEntry[] {
+  return [
+    { caption: '', icon: '/static/user/user19.png', route: MINE_ROUTES.recoverySquare, figure: '回收广场', unit: '' },
+    { caption: '我的回收', icon: '/static/user/user19.png', route: MINE_ROUTES.recoveries, figure: f.recoveries, unit: '件' },
+  ]
+}
+
+// --------------------------------------------- footprints and collections
+
+/** One row of the footprints or collections list, as the screen draws it. */
+export interface KeptGoods {
+  /** the entry's id: the key of selection and delete */
+  key: string
+  skuId: number | string
+  /** stored picture path; "" shows the default goods picture */
+  picture: string
+  name: string
+  /** the shown price, as the server wrote it */
+  price: string
+  /** `promotion_type` 1: the discount tag shows */
+  discount: boolean
+  /** "新品", "精品", "推荐" or "" */
+  tag: string
+  /** browse or collect time, Unix seconds */
+  time: number
+}
+
+const TAGS: Record<number, string> = { 1: '新品', 2: '精品', 3: '推荐' }
+
+export function goodsTag(recommendWay: unknown): string {
+  return TAGS[num(recommendWay)] ?? ''
+}
+
+/** `discount_price`, unless a `member_price` is set and lower. */
+export function showPrice(discountPrice: unknown, memberPrice: unknown): string {
+  const member = text(memberPrice).trim()
+  if (member !== '' && num(member, NaN) < num(discountPrice, NaN)) return member
+  return text(discountPrice)
+}
+
+function keptGoods(raw: Record<string, unknown>, key: unknown, picture: string, time: unknown): KeptGoods | null {
+  const k = text(id(key))
+  if (k === '') return null
+  return {
+    key: k,
+    skuId: id(raw.sku_id),
+    picture,
+    name: text(raw.goods_name),
+    price: showPrice(raw.discount_price, raw.member_price),
+    discount: num(raw.promotion_type) === 1,
+    tag: goodsTag(raw.recommend_way),
+    time: num(time),
+  }
+}
+
+/** A footprint (`goodsBrowseItem`): the first of its pictures is shown. */
+export function readFootprint(raw: unknown): KeptGoods | null {
+  if (!isRecord(raw)) return null
+  const first = text(raw.goods_image).split(',')[0]?.trim() ?? ''
+  return keptGoods(raw, raw.id, first, raw.browse_time)
+}
+
+/** A collection entry (`goodsCollectItem`). */
+export function readCollection(raw: unknown): KeptGoods | null {
+  if (!isRecord(raw)) return null
+  return keptGoods(raw, raw.collect_id, text(raw.sku_image).trim(), raw.create_time)
+}
+
+/** A footprint's date, "YYYY/MM/DD" in local time; "" without a time. */
+export function browseDate(seconds: number): string {
+  return seconds > 0 ? dayjs(seconds * 1000).format('YYYY/MM/DD') : ''
+}
+
+/** The date line over each footprint: only the first row of each date carries it. */
+export function footprintDateLines(rows: readonly KeptGoods[]): string[] {
+  const seen = new Set<string>()
+  return rows.map((row) => {
+    const date = browseDate(row.time)
+    if (date === '' || seen.has(date)) return ''
+    seen.add(date)
+    return date
+  })
+}
+
+/** A row tapped in manage mode: its key is added at the end, or taken out. */
+export function toggleKey(selected: readonly string[], key: string): string[] {
+  return selected.includes(key) ? selected.filter((k) => k !== key) : [...selected, key]
+}
+
+/** "全选": every shown row, unless all are selected already; then none. */
+export function selectAll(selected: readonly string[], shown: readonly KeptGoods[]): string[] {
+  return selected.length < shown.length ? shown.map((r) => r.key) : []
+}
+
+/** After a reload the selection keeps only keys still shown, in their order. */
+export function keepShown(selected: readonly string[], shown: readonly KeptGoods[]): string[] {
+  const keys = new Set(shown.map((r) => r.key))
+  return selected.filter((k) => keys.has(k))
+}
+
+/** A collection's date line, on every row: its collect day. */
+export function collectionDateLines(rows: readonly KeptGoods[]): string[] {
+  return rows.map((row) => timeStampTurnTime(row.time, 1))
+}
