@@ -23,13 +23,13 @@ async function goodsName(page, skuId) {
 }
 
 async function viewGoods(page, skuId) {
-  await nav(page, 'navigateTo', `/${DETAIL}?sku_id=${skuId}`)
+  await nav(page, 'openOnTop', `/${DETAIL}?sku_id=${skuId}`)
   await waitForTop(page, DETAIL)
   await topWindow(page).locator('.ns-goods-action-button').first().waitFor()
 }
 
 async function back(page, route) {
-  await nav(page, 'navigateBack')
+  await nav(page, 'goBack')
   await waitForTop(page, route)
 }
 
