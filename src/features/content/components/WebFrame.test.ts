@@ -12,10 +12,10 @@ afterEach(() => app?.unmount())
 const frame = () => app.page().querySelector('iframe')
 
 describe('web page screen', () => {
-  it('opens the decoded address with its own query, in a sandbox that cannot navigate the app', async () => {
+  it.each(['https://www.example.com/watch?id=5&from=app#top', 'https://www.example.com/q?a=%26b&c=%23d&e=100%25'])('opens %s as given, in a sandbox that cannot navigate the app', async (address) => {
     app = await mountApp()
-    const address = 'https://www.example.com/watch?id=5&from=app#top'
-    await app.open(`/otherpages/webview/webview?link=${encodeURIComponent(encodeURIComponent(address))}`)
+    // the router decodes the query once; the screen decodes nothing more
+    await app.open(`/otherpages/webview/webview?link=${encodeURIComponent(address)}`)
     expect(frame()?.getAttribute('src')).toBe(address)
     const sandbox = frame()?.getAttribute('sandbox') ?? ''
     expect(sandbox).toContain('allow-scripts')

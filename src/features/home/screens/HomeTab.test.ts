@@ -28,13 +28,13 @@ const $$ = (sel: string) => [...app!.page().querySelectorAll<HTMLElement>(sel)]
 
 describe('home query hand-offs', () => {
   it.each([
-    // the router decodes the address once; the page decodes `title` once more
-    ['?web_city=5&title=%25E5%25A4%25AA%25E5%258E%259F', { id: '5', title: '太原' }],
+    // the router decodes the address once, and only once
     ['?web_city=5&title=%E5%A4%AA%E5%8E%9F', { id: '5', title: '太原' }],
-    // the comma's escape is reserved and stays
-    ['?web_city=140100&title=%25E5%25A4%25AA%252C%25E5%258E%259F', { id: '140100', title: '太%2C原' }],
+    ['?web_city=140100&title=%E5%A4%AA%2C%E5%8E%9F', { id: '140100', title: '太,原' }],
+    ['?web_city=5&title=50%25%26%23', { id: '5', title: '50%&#' }],
+    ['?web_city=5&title=%2526', { id: '5', title: '%26' }],
     // bad escaping is kept as it came
-    ['?web_city=5&title=%25E5%25A4', { id: '5', title: '%E5%A4' }],
+    ['?web_city=5&title=%E5%A4', { id: '5', title: '%E5%A4' }],
     ['?web_city=5', { id: '5', title: '' }],
     // site_id wins over web_city
     ['?web_city=5&title=x&site_id=3', undefined],

@@ -7,11 +7,13 @@ afterEach(() => app?.unmount())
 describe('video preview', () => {
   it.each([
     ['https://video.example.com/a.mp4', 'https://video.example.com/a.mp4'],
+    // decoded once, by the router: escapes inside the address stay
+    ['https://video.example.com/a%2520b.mp4?sig=x%26y%23z', 'https://video.example.com/a%2520b.mp4?sig=x%26y%23z'],
     ['javascript:alert(1)', null],
     ['', null],
   ])('plays %s only when it is a web address', async (url, played) => {
     app = await mountApp()
-    await app.open(`/otherpages/goods/preview-video?video_url=${encodeURIComponent(encodeURIComponent(url))}&video_img=goods%2Fwatch-01.svg`)
+    await app.open(`/otherpages/goods/preview-video?video_url=${encodeURIComponent(url)}&video_img=goods%2Fwatch-01.svg`)
     const video = app.page().querySelector('video')
     expect(video?.getAttribute('src') ?? null).toBe(played)
     if (!played) expect(app.text()).toContain('视频地址无效')
