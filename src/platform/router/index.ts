@@ -106,9 +106,18 @@ async function loadScreen(record: RouteRecord, query: Query): Promise<Component>
 
 export { trackLoad }
 
-async function createEntry(record: RouteRecord, query: Query): Promise<PageEntry> {
-  const component = await trackLoad(loadScreen(record, query))
-  return { ctx: new PageContext(nextId++, record, query), component: markRaw(component) }
+/** Routes whose page is being opened: a second open of one of them (a double tap) is dropped. */
+const opening = new Set<string>()
+
+async function createEntry(record: RouteRecord, query: Query): Promise<PageEntry | null> {
+  if (opening.has(record.route)) return null
+  opening.add(record.route)
+  try {
+    const component = await trackLoad(loadScreen(record, query))
+    return { ctx: new PageContext(nextId++, record, query), component: markRaw(component) }
+  } finally {
+    opening.delete(record.route)
+  }
 }
 
 /** Resolves once no screen is still loading (tests wait on it). */
@@ -205,6 +214,7 @@ export async function openOnTop(url: string): Promise<void> {
   const { record, query } = resolve('openOnTop', url)
   if (record.tab) return switchTab(url)
   const entry = await createEntry(record, query)
+  if (!entry) return
   hideTop()
   setStack([...routerState.stack, entry])
   afterChange()
@@ -215,6 +225,7 @@ export async function replacePage(url: string): Promise<void> {
   const { record, query } = resolve('replacePage', url)
   if (record.tab) return switchTab(url)
   const entry = await createEntry(record, query)
+  if (!entry) return
   const stack = [...routerState.stack]
   const old = stack.pop()
   if (old) {
@@ -229,6 +240,7 @@ export async function replacePage(url: string): Promise<void> {
 export async function relaunch(url: string): Promise<void> {
   const { record, query } = resolve('relaunch', url)
   const entry = await createEntry(record, query)
+  if (!entry) return
   hideTop()
   livePages().forEach(unload)
   routerState.tabs = record.tab ? [entry] : []
@@ -251,7 +263,8 @@ export async function switchTab(url: string): Promise<void> {
     return
   }
   const fresh = !entry
-  if (!entry) entry = await createEntry(record, query)
+  if (!entry) entry = (await createEntry(record, query)) ?? undefined
+  if (!entry) return
   hideTop()
   routerState.stack.forEach((e) => {
     if (!e.ctx.record.tab) unload(e)

@@ -101,6 +101,24 @@ describe('navigation modes', () => {
     expect(a.topRoute()).toBe(MINE)
   })
 
+  it.each([
+    ['on top twice', () => [openOnTop('/' + C), openOnTop('/' + C)], [A, B, C]],
+    ['a tab twice', () => [switchTab('/' + MINE), switchTab('/' + MINE + '?tab=1')], [MINE]],
+  ] as [string, () => Promise<void>[], string[]][])('a second open of a route that is still opening is dropped (%s)', async (_, act, stack) => {
+    const a = await start('/' + A, '/' + B)
+    await Promise.all(act())
+    await settle()
+    expect(a.stack()).toEqual(stack)
+    expect(tabsLoaded().length).toBeLessThanOrEqual(1)
+    expect(events.filter((e) => e.includes(':load'))).toHaveLength(1)
+    expect(document.querySelectorAll('.page-window')).toHaveLength(stack.length)
+    // once open, the route opens again as usual
+    if (stack.length > 1) {
+      await go(openOnTop('/' + C))
+      expect(a.stack()).toEqual([...stack, C])
+    }
+  })
+
   it('refuses a route outside the table and switchTab to a page', async () => {
     await start('/' + A)
     await expect(openOnTop('/pages/nowhere/nowhere/nowhere')).rejects.toMatchObject({ errMsg: expect.stringContaining('openOnTop:fail') })
