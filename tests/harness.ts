@@ -22,6 +22,7 @@ import { setLocationImpl, type LocationImpl } from '@/platform/location'
 import { clearStorageSync } from '@/platform/storage'
 import { resetHttpState } from '@/common/http'
 import { resetSystemInfo } from '@/platform/system'
+import { reportKeyboardHeight } from '@/platform/keyboard'
 import { requestLog, requestsTo, type RecordedRequest } from '~mock/envelope'
 
 export { requestLog, requestsTo, uiRecord }
@@ -100,6 +101,7 @@ export async function mountApp(options: MountOptions = {}): Promise<MountedApp> 
   resetUiRecord()
   resetHttpState()
   resetSystemInfo()
+  reportKeyboardHeight(0)
   closeAllToasts()
   clearStorageSync()
   const native = createFakeNative()

@@ -1,5 +1,6 @@
 // What the phone tells about itself. In a browser it is read from the user
 // agent and the window; tests and the local preview may pin any field.
+import { keyboardHeight } from './keyboard'
 export type PlatformName = 'android' | 'ios' | ''
 
 export interface SystemInfo {
@@ -31,7 +32,7 @@ export function getSystemInfoSync(): SystemInfo {
     windowHeight: w?.innerHeight ?? 812,
     statusBarHeight: 0,
     safeAreaBottom: 0,
-    keyboardHeight: 0,
+    keyboardHeight: keyboardHeight(),
     model: '',
     ...pinned,
   }

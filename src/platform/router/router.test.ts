@@ -4,6 +4,7 @@ import { events, probe, probeLoader, probeScreens, resetProbes } from '~tests/ro
 import { goBack, openOnTop, relaunch, replacePage, resetRouter, routerState, setExitHandler, setHashMirroring, startRouter, switchTab } from '.'
 import { buildQuery, joinUrl, parseQuery, splitUrl } from './query'
 import { $util } from '@/common/util'
+import { coveredBottom, reportKeyboardHeight } from '@/platform/keyboard'
 
 const A = 'pages/goods/cart/cart'
 const B = 'pages/order/logistics/logistics'
@@ -300,3 +301,34 @@ async function tapIncOn(route: string): Promise<void> {
   document.querySelector<HTMLElement>(`[data-route="${route}"] .probe-inc`)!.click()
   await settle()
 }
+
+describe('the keyboard', () => {
+  const CHAT = 'otherpages/chat/room/room'
+  const windowOf = (route: string) => document.querySelector<HTMLElement>(`section.page-window[data-route="${route}"]`)!
+
+  it('a window that resizes ends above the keyboard and keeps the focused field in view; others stay', async () => {
+    probeScreens.set(CHAT, probe('chat'))
+    await start('/' + A, '/' + CHAT)
+    const field = windowOf(CHAT).querySelector<HTMLElement>('.probe-inc')!
+    field.focus()
+    const scrolled = vi.fn()
+    field.scrollIntoView = scrolled
+    reportKeyboardHeight(320)
+    await settle()
+    expect(windowOf(CHAT).style.bottom).toBe('320px')
+    expect(windowOf(A).style.bottom).toBe('')
+    expect(scrolled).toHaveBeenCalledWith({ block: 'nearest' })
+    reportKeyboardHeight(0)
+    await settle()
+    expect(windowOf(CHAT).style.bottom).toBe('')
+  })
+
+  it.each([
+    [812, { height: 812, offsetTop: 0 }, 0],
+    [812, { height: 480, offsetTop: 0 }, 332],
+    [812, { height: 480, offsetTop: 100 }, 232],
+    [812, { height: 900, offsetTop: 0 }, 0],
+  ])('a window of %i with a visual viewport %j has %i covered', (windowHeight, viewport, covered) => {
+    expect(coveredBottom(windowHeight, viewport)).toBe(covered)
+  })
+})
