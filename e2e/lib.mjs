@@ -55,3 +55,12 @@ export async function openSignedIn(page, baseUrl, route) {
   })
   await openApp(page, baseUrl, route)
 }
+
+/** Waits until `check()` (run in the test, not the page) is true. */
+export async function waitUntil(check, what, timeout = 10000) {
+  const end = Date.now() + timeout
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`waited ${timeout} ms for ${what}`)
+    await new Promise((r) => setTimeout(r, 50))
+  }
+}

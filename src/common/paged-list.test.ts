@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
 import type { PullListExpose, UpPage } from '@/components/pull-list/types'
+import { onLoad, onReachBottom } from '@/platform/page'
+import { mountApp, type MountedApp } from '~tests/harness'
 import { usePagedList } from './paging'
 import type { Page } from './fields'
 import type { Result } from './result'
@@ -108,5 +111,56 @@ describe('usePagedList with the pull-to-refresh list', () => {
     expect(s.asked.map((f) => [f.page, f.word])).toEqual([[1, 'a'], [2, 'a'], [1, 'b']])
     void list.reload()
     expect(fake.ends.at(-1)).toBe('refresh')
+  })
+})
+
+describe('usePagedList at the bottom of its page', () => {
+  let app: MountedApp | undefined
+  afterEach(() => app?.unmount())
+  const ROUTE = 'pages/goods/list/list'
+
+  /** A screen whose body is `height` px of content in a window of 700 px. */
+  async function openListScreen(s: ReturnType<typeof scripted>) {
+    const Screen = defineComponent({
+      setup() {
+        const list = usePagedList<number>({ fetch: s.fetch })
+        onLoad(() => void list.reload())
+        onReachBottom(() => void list.next())
+        return () => h('ul', list.rows.value.map((r) => h('li', r)))
+      },
+    })
+    app = await mountApp({ screens: (route) => (route === ROUTE ? () => Promise.resolve({ default: Screen }) : undefined) })
+    await app.open('/' + ROUTE)
+    const body = app.page().querySelector<HTMLElement>('.page-body')!
+    const layout = { height: 0 }
+    Object.defineProperty(body, 'clientHeight', { get: () => 700 })
+    Object.defineProperty(body, 'scrollHeight', { get: () => layout.height })
+    return layout
+  }
+
+  it('asks the next page when a landed page leaves the member at the bottom, until the content fills the window', async () => {
+    const s = scripted()
+    const layout = await openListScreen(s)
+    // ten rows fit the window: there is nothing to scroll, so no scroll would ask
+    layout.height = 400
+    await s.answer(s.page(1))
+    await app!.settle()
+    expect(s.asked.map((f) => f.page)).toEqual([1, 2])
+    layout.height = 1600
+    await s.answer(s.page(2))
+    await app!.settle()
+    expect(s.asked.map((f) => f.page)).toEqual([1, 2])
+  })
+
+  it.each([
+    ['a failed page', (s: ReturnType<typeof scripted>) => s.failure],
+    ['the last page', (s: ReturnType<typeof scripted>) => s.page(1, 4)],
+  ])('asks nothing more at the bottom after %s', async (_, reply) => {
+    const s = scripted()
+    const layout = await openListScreen(s)
+    layout.height = 100
+    await s.answer(reply(s))
+    await app!.settle()
+    expect(s.asked).toHaveLength(1)
   })
 })

@@ -3,11 +3,12 @@
 // reload is dropped, a page is never asked twice at once, and paging stops
 // once the last page has arrived.
 import type { Fields } from '@/platform/net'
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import { computed, getCurrentInstance, inject, nextTick, ref, shallowRef, type Ref } from 'vue'
 import type { PullListExpose, UpPage } from '@/components/pull-list/types'
 import type { Page } from './fields'
 import type { Failure, Result } from './result'
 import { showToast } from '@/platform/ui'
+import { PAGE_CONTEXT } from '@/platform/router/context'
 
 export interface PageResult<T> {
   list: T[]
@@ -139,6 +140,7 @@ export function usePagedList<T, F extends object = Record<string, never>>(option
   const loaded = ref(false)
   const empty = computed(() => loaded.value && !failed.value && rows.value.length === 0)
   const listRef = shallowRef<PullListExpose | null>(null)
+  const page = getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
 
   let generation = 0
   let frozen: F | null = null
@@ -178,6 +180,8 @@ export function usePagedList<T, F extends object = Record<string, never>>(option
     }
     keep(result.data, pageNumber)
     finished.value = isLast(result.data, pageNumber)
+    // a member already at the bottom (a short page, a shrunken reload) gets the next page without scrolling
+    if (!finished.value) void nextTick(() => page?.checkBottom())
   }
 
   function start(pageNumber: number): Promise<void> {

@@ -24,6 +24,8 @@ export class PageContext {
   readonly title: Ref<string>
   readonly refreshing = ref(false)
   scrollEl: HTMLElement | null = null
+  /** set by the page's window: raises "reachBottom" when the body is scrolled to its bottom */
+  bottomCheck: (() => void) | null = null
   loaded = false
   shown = false
   unloaded = false
@@ -69,6 +71,11 @@ export class PageContext {
 
   stopPullDownRefresh(): void {
     this.refreshing.value = false
+  }
+
+  /** Checks again whether the page is at its bottom (after a list page landed). */
+  checkBottom(): void {
+    this.bottomCheck?.()
   }
 
   pageScrollTo(scrollTop: number): void {
