@@ -3,15 +3,31 @@
 import { table } from './db'
 import { brands } from './fixtures/catalog'
 import { seedGoods } from './fixtures/goods'
-import { seedAppraisalRows, seedOrders, seedRecoveryRows } from './fixtures/orders'
+import { seedOrders } from './fixtures/orders'
+import { ME, seedAppraisals, seedRecoveries, seedUnlocks } from './fixtures/services'
 import { seedAddresses } from './fixtures/addresses'
 import { seedBrowses, seedCollects } from './fixtures/member'
 
 export const goodsTable = table('goods', seedGoods)
 export const brandTable = table('brands', () => brands.map((b) => ({ ...b })))
 export const ordersTable = table('orders', seedOrders)
-export const recoveryRowsTable = table('recoveryRows', seedRecoveryRows)
-export const appraisalRowsTable = table('appraisalRows', seedAppraisalRows)
+/** member 1's appraisals: my appraisals and the order centre's tab 7 */
+export const appraisalRowsTable = table('appraisalRows', seedAppraisals)
+/** every member's recovery requests */
+export const recoveryTable = table('recoveries', seedRecoveries)
+/** unlock orders of recovery contacts, by viewer */
+export const unlockTable = table('recoveryUnlocks', seedUnlocks)
+
+/** The recoveries whose contact member 1 has an unlock order for, as the order centre's tab 6 lists them. */
+export function recoveryRowsTable() {
+  const records = recoveryTable()
+  return unlockTable()
+    .filter((u) => u.member_id === ME)
+    .flatMap((u) => {
+      const r = records.find((x) => x.id === u.recovery_id)
+      return r ? [{ ...r, pay_status: u.pay_status, pay_time: u.pay_time }] : []
+    })
+}
 /** the member's delivery addresses (address book, checkout, send-out screen) */
 export const addressTable = table('addresses', seedAddresses)
 /** the member's collections, and the member's footprints (newest last) */

@@ -172,6 +172,34 @@ export async function mountApp(options: MountOptions = {}): Promise<MountedApp> 
   return api
 }
 
+/**
+ * A picker that hands back as many pictures as it is asked for (at most
+ * `most`); `asked` keeps the count of each pick, `cancel()` makes the next
+ * pick a cancelled one.
+ */
+export function fakePictures(most = 9): MediaImpl & { asked: number[]; cancel(): void } {
+  let cancelNext = false
+  const picker = {
+    asked: [] as number[],
+    cancel() {
+      cancelNext = true
+    },
+    async chooseImage(o: { count?: number }) {
+      picker.asked.push(o.count ?? 9)
+      if (cancelNext) {
+        cancelNext = false
+        throw { errMsg: 'chooseImage:fail cancel' }
+      }
+      return Array.from({ length: Math.min(o.count ?? 9, most) }, (_, i) => ({ file: new Blob(['x']), name: `p${i}.jpg`, size: 1 }))
+    },
+    async chooseVideo(): Promise<never> {
+      throw { errMsg: 'chooseVideo:fail cancel' }
+    },
+    previewImage: () => undefined,
+  }
+  return picker
+}
+
 /** The stack as route names, for assertions on navigation. */
 export function stackRoutes(): string[] {
   return routerState.stack.map((e) => e.ctx.route)

@@ -1,0 +1,84 @@
+// The watch services on the fake server: the platform's receiving address
+// and the member's shipments of appraisals, recoveries and repairs.
+import { api, fail, ok, type ApiEnvelope, type Fields } from '../envelope'
+import { addressTable, appraisalRowsTable, recoveryTable } from '../tables'
+import { table } from '../db'
+import { ME, seedRepairs } from '../fixtures/services'
+import { notSignedIn } from './goods-detail'
+
+export const repairTable = table('repairs', seedRepairs)
+
+export const PLATFORM_ADDRESS = {
+  link_name: '澜衡腕表服务中心',
+  mobile: '400-820-8820',
+  address: '浙江省杭州市滨江区江南大道3850号创新大厦8楼',
+}
+
+interface Shipped {
+  company_id: number | string
+  express_no: string
+  address_id: number | string
+  mobile: string
+}
+
+/** The shipment of a send-out report, or the server's refusal. */
+function shipment(fields: Fields): Shipped | ApiEnvelope {
+  if (!fields.company_id || !fields.express_name) return fail('请选择物流公司')
+  if (!fields.express_no?.trim()) return fail('请输入快递单号')
+  const address = addressTable().find((a) => String(a.id) === fields.address_id)
+  if (!address) return fail('请设置收货地址')
+  return { company_id: Number(fields.company_id), express_no: fields.express_no.trim(), address_id: address.id, mobile: address.mobile }
+}
+
+const refused = (v: Shipped | ApiEnvelope): v is ApiEnvelope => 'code' in v
+
+/** Checks the sign-in and the record's id, then records a valid shipment on the record. */
+function report<T extends { id: number; member_id: number }>(
+  fields: Fields,
+  token: string,
+  rows: T[],
+  accepts: (row: T) => string,
+  apply: (row: T, shipped: Shipped) => void,
+): ApiEnvelope {
+  if (!token) return notSignedIn()
+  if (!fields.id) return fail('缺少订单编号，请从订单进入后再提交')
+  const row = rows.find((r) => String(r.id) === fields.id && r.member_id === ME)
+  if (!row) return fail('订单不存在')
+  const why = accepts(row)
+  if (why) return fail(why)
+  const shipped = shipment(fields)
+  if (refused(shipped)) return shipped
+  apply(row, shipped)
+  return ok(null, '提交成功')
+}
+
+export const handlers = [
+  api('/api/maintenance/config', () => ok({ ...PLATFORM_ADDRESS })),
+  api('/api/Appraisal/express', ({ fields, token }) =>
+    report(
+      fields,
+      token,
+      appraisalRowsTable(),
+      (a) => (a.type !== 1 ? '在线鉴定无需寄送' : a.pay_status !== 1 ? '请先支付鉴定费' : a.express_no ? '该鉴定已寄出' : ''),
+      (a, s) => Object.assign(a, s),
+    ),
+  ),
+  api('/api/maintenance/mail', ({ fields, token }) =>
+    report(
+      fields,
+      token,
+      repairTable(),
+      (r) => (r.status !== 1 ? '当前状态无需寄送' : r.express_no ? '该维修已寄出' : ''),
+      (r, s) => Object.assign(r, s),
+    ),
+  ),
+  api('/api/recovery/mail', ({ fields, token }) =>
+    report(
+      fields,
+      token,
+      recoveryTable(),
+      (r) => (r.mode !== 1 || r.status !== 1 ? '当前状态无需寄送' : ''),
+      (r, s) => Object.assign(r, { status: 2, address_id: s.address_id }),
+    ),
+  ),
+]

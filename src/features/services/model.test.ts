@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest'
+import { afterShipmentRoute, logisticsUrl, readCouriers, readMemberAddress, sendOutUrl, shipmentKind, shipmentReport, uploadedPaths } from './model'
+
+describe('shipments', () => {
+  it.each([
+    ['appraisal', 'appraisal', '/pages/appraisal/my_ident?current_tab=1'],
+    ['repair', 'repair', '/pages/index/repair/my_repair/my_repair'],
+    ['back', 'recovery', '/pages/recovery/my_recovery/index'],
+    ['', 'recovery', '/pages/recovery/my_recovery/index'],
+    ['Appraisal', 'recovery', '/pages/recovery/my_recovery/index'],
+    [undefined, 'recovery', '/pages/recovery/my_recovery/index'],
+  ])('type %j reports a %s shipment and lands on %s', (type, kind, route) => {
+    expect(shipmentKind(type)).toBe(kind)
+    expect(afterShipmentRoute(shipmentKind(type))).toBe(route)
+  })
+
+  it('builds the report with and without a courier and photos', () => {
+    expect(shipmentReport({ id: '', addressId: '', courier: null, waybill: '', photos: [] })).toEqual({ id: '', address_id: '', express_name: '', express_no: '', company_id: '', mail_img: '' })
+    expect(shipmentReport({ id: '7', addressId: 11, courier: { company_id: 2, company_name: '中通快递' }, waybill: 'ZT1', photos: ['a.png', 'b.png'] })).toEqual({
+      id: '7',
+      address_id: '11',
+      express_name: '中通快递',
+      express_no: 'ZT1',
+      company_id: '2',
+      mail_img: 'a.png,b.png',
+    })
+  })
+
+  it('encodes every value it puts into a query, once', () => {
+    expect(logisticsUrl({ company_id: 1, no: 'SF 1&x=2', mobile: '138', address_id: '', type: 'back' })).toBe('/pages/order/logistics/logistics?company_id=1&no=SF%201%26x%3D2&mobile=138&address_id=&type=back')
+    expect(sendOutUrl('5&type=repair', 'appraisal')).toBe('/pages/pay/pay_address/pay_address?id=5%26type%3Drepair&type=appraisal')
+  })
+
+  it('reads addresses, couriers and upload replies without trusting them', () => {
+    expect(readMemberAddress(false)).toBeNull()
+    expect(readMemberAddress({ id: '12', name: '李女士', is_default: '1' })).toMatchObject({ id: '12', name: '李女士', mobile: '', is_default: true })
+    expect(readCouriers([{ company_id: 1, company_name: '顺丰速运' }, { company_id: 2 }, 'x'])).toEqual([{ company_id: 1, company_name: '顺丰速运' }])
+    expect(uploadedPaths([{ pic_path: 'a.png' }, { pic_path: '' }, null, { pic_path: ' b.png ' }])).toEqual(['a.png', 'b.png'])
+    expect(uploadedPaths({ pic_path: 'a.png' })).toEqual([])
+  })
+})
