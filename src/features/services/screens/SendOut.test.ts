@@ -72,7 +72,7 @@ describe('send-out address screen', () => {
     await a.tap('提交')
     const sent = requestsTo('/api/Appraisal/express').at(-1)?.fields
     expect(sent).toMatchObject({ express_name: '中通快递', company_id: '2', express_no: 'ZT55' })
-    expect(sent?.mail_img.split(',')).toHaveLength(9)
+    expect(sent?.mail_img?.split(',')).toHaveLength(9)
     expect(requestsTo('/api/upload/otherAry')[0]?.files[0]?.field).toBe('file[]')
   })
 
