@@ -7,6 +7,7 @@ import { seedOrders } from './fixtures/orders'
 import { ME, seedAppraisals, seedRecoveries, seedUnlocks } from './fixtures/services'
 import { seedAddresses } from './fixtures/addresses'
 import { seedBrowses, seedCollects } from './fixtures/member'
+import { seedSoldOrders } from './fixtures/trading'
 
 export const goodsTable = table('goods', seedGoods)
 export const brandTable = table('brands', () => brands.map((b) => ({ ...b })))
@@ -59,3 +60,6 @@ export function recordBrowse(skuId: number): void {
   const next = Math.max(500, ...list.map((b) => b.id)) + 1
   list.push({ id: next, sku_id: skuId, browse_time: Math.floor(Date.now() / 1000) })
 }
+
+/** orders placed on the listings of member 1's shop (the seller's sold orders) */
+export const soldOrdersTable = table('soldOrders', seedSoldOrders)

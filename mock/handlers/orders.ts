@@ -2,6 +2,7 @@
 import { api, fail, ok, page } from '../envelope'
 import { appraisalRowsTable, ordersTable, recoveryRowsTable } from '../tables'
 import { num } from '@/features/order/model'
+import { soldOrderDetail } from './trading'
 
 function find(id: unknown) {
   return ordersTable().find((o) => o.order_id === Number(id))
@@ -23,6 +24,8 @@ export const handlers = [
     return ok(page(rows, fields))
   }),
   api('/api/order/detail', ({ fields }) => {
+    // the seller reads the orders of their own shop
+    if (fields.is_sell === '1') return soldOrderDetail(fields)
     const order = find(fields.order_id)
     return order ? ok(order) : fail('订单不存在')
   }),
