@@ -19,7 +19,7 @@ async function sellerOn(page, baseUrl, route) {
 }
 
 async function openDetail(page, orderId) {
-  await nav(page, 'navigateTo', `/${DETAIL}?id=${orderId}`)
+  await nav(page, 'openOnTop', `/${DETAIL}?id=${orderId}`)
   await waitForTop(page, DETAIL)
 }
 
