@@ -3,7 +3,7 @@ import { HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api, fail } from '~mock/envelope'
 import { FAKE_TOKEN } from '~mock/db'
-import { mountApp, requestsTo, uiRecord, type MountedApp } from '~tests/harness'
+import { mountApp, requestsTo, uiRecord, waitFor, type MountedApp } from '~tests/harness'
 import { readKey, writeKey } from '@/common/storage-keys'
 
 let app: MountedApp
@@ -109,6 +109,8 @@ describe('one-key sign-in screen', () => {
     await app.tap('已阅读并同意')
     await app.tap('一键授权手机号快捷登录')
     expect(app.native.calls.map((c) => c.op)).toContain('preLogin')
+    // the mine tab's screen loads on its own time
+    await waitFor(() => app?.stack()[0] === 'pages/member/index/index')
     expect(app.stack()).toEqual(['pages/member/index/index'])
   })
 })
