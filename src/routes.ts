@@ -182,7 +182,7 @@ export const routes: readonly RouteRecord[] = [
   { route: 'otherpages/fenxiao/follow/follow', pkg: 'other', title: '', noScreen: true },
   { route: 'otherpages/fenxiao/bill/bill', pkg: 'other', title: '', noScreen: true },
   { route: 'otherpages/live/list/list', pkg: 'other', title: '', noScreen: true },
-  { route: 'otherpages/chat/room/room', pkg: 'other', title: '', keyboardResize: true, titleButton: true },
+  { route: 'otherpages/chat/room/room', pkg: 'other', title: '', keyboardResize: true, titleButton: true, screen: () => import('@/features/messages/screens/ChatRoom.vue') },
   { route: 'otherpages/webview/webview', pkg: 'other', title: '', screen: () => import('@/features/content/screens/WebPage.vue') },
   { route: 'otherpages/after_sale/after_sale', pkg: 'other', title: '申请售后' },
   { route: 'otherpages/feedback/feedback', pkg: 'other', title: '投诉' },

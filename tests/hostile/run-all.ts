@@ -38,10 +38,13 @@ export function runAllScreens(bad: BadReply): void {
       await app.open(`/${route}${QUERY}`)
       await new Promise((r) => setTimeout(r, 30))
       await app.settle()
-      expect(app.topRoute()).toBe(route)
+      // a screen that needs a member may open sign-in on top of itself; it is still drawn below
+      const signInOnTop = bad === 'not-signed-in' && app.topRoute() === 'pages/login/login/login' && app.stack().at(-2) === route
+      if (!signInOnTop) expect(app.topRoute()).toBe(route)
       expect(errors).toEqual([])
       // something is drawn: the page is not blank
-      expect(app.page().innerHTML.length).toBeGreaterThan(200)
+      const drawn = signInOnTop ? document.querySelector(`[data-route="${route}"]`) : app.page()
+      expect(drawn?.innerHTML.length ?? 0).toBeGreaterThan(200)
     } finally {
       process.off('unhandledRejection', onRejection)
       app.unmount()

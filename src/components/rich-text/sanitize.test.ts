@@ -90,6 +90,8 @@ describe('chat allow-list', () => {
     ['look-alike host dropped', `<img src="${IMG}.evil.test/1.png"><img src="https://user@${new URL(IMG).host}/fake-img/1.png">`, ''],
     ['formatting reduced to text', '<p><b>粗</b><a href="https://a.test">链</a><br></p>', '<p>粗链<br></p>'],
     ['script and handlers dropped', '<p onclick="alert(1)">a</p><script>alert(1)</script><img src="javascript:alert(1)" onerror=alert(1)>', '<p>a</p>'],
+    ['emoji keeps its pixel size, not its style', `<p>好<img src="${IMG}/emoji/1.png" width="20" height="20" style="margin-left: 20px" alt="笑"></p>`, `<p>好<img src="${IMG}/emoji/1.png" width="20" height="20"></p>`],
+    ['a size that is not a number of pixels dropped', `<img src="${IMG}/chat/1.png" width="100%" height="9999">`, `<img src="${IMG}/chat/1.png">`],
   ])('%s', (_name, html, expected) => {
     expect(sanitizeHtml(html, 'chat')).toBe(expected)
   })

@@ -4,7 +4,7 @@
 //         pictures from http(s) or the image host, links to http(s) or to a
 //         route of our route table.
 //   chat: chat messages: paragraphs, line breaks and pictures from the image
-//         host only.
+//         host only, with a pixel width and height at most (emoji).
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
 import { $config } from '@/common/config'
 import { resolveServerLink } from '@/common/link'
@@ -124,11 +124,21 @@ function richAfter(el: Element): void {
   }
 }
 
+// emoji come 20 x 20; a size is a plain number of pixels, and margins are the list's own CSS
+const CHAT_SIZE = /^\d{1,3}$/
+
 function chatAfter(el: Element): void {
   if (el.tagName.toLowerCase() !== 'img') return
   const src = imageHostSrc(el.getAttribute('src') ?? '')
-  if (src) el.setAttribute('src', src)
-  else el.remove()
+  if (!src) {
+    el.remove()
+    return
+  }
+  el.setAttribute('src', src)
+  for (const attr of ['width', 'height']) {
+    const value = el.getAttribute(attr)
+    if (value !== null && !CHAT_SIZE.test(value.trim())) el.removeAttribute(attr)
+  }
 }
 
 const common: Config = {
@@ -159,7 +169,7 @@ let lists: Record<AllowList, List> | null = null
 function getLists(): Record<AllowList, List> {
   lists ??= {
     rich: list(RICH_TAGS, RICH_ATTRS, richAfter),
-    chat: list(['p', 'br', 'img'], ['src', 'alt'], chatAfter),
+    chat: list(['p', 'br', 'img'], ['src', 'width', 'height'], chatAfter),
   }
   return lists
 }
