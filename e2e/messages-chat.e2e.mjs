@@ -34,7 +34,7 @@ const sent = (page) => room(page).locator('.bubble--mine:not(:has(.bubble__state
 
 export async function chatsWithTheServiceFromGoodsDetail(page, baseUrl) {
   await signedIn(page, baseUrl)
-  await nav(page, 'navigateTo', `/${DETAIL}?sku_id=5`)
+  await nav(page, 'openOnTop', `/${DETAIL}?sku_id=5`)
   await waitForTop(page, DETAIL)
   await openServiceChat(page)
   const title = await topWindow(page).locator('.van-nav-bar__title').innerText()
@@ -68,7 +68,7 @@ export async function chatsWithTheServiceFromGoodsDetail(page, baseUrl) {
   }
 
   // leave, come back: all of it is in the history
-  await nav(page, 'navigateBack', {})
+  await nav(page, 'goBack')
   await waitForTop(page, DETAIL)
   await openServiceChat(page)
   await room(page).getByText('这块表还有现货吗').waitFor()

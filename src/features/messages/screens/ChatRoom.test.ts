@@ -288,12 +288,12 @@ describe('member chat', () => {
   })
 
   it('lets a member who has answered be written to', async () => {
-    const a = await openRoom('?member_id=43')
+    const a = await openRoom('?member_id=2')
     expect(a.text()).not.toContain('待用户回复后可继续聊天')
     await typeMessage(a, '<p>谢谢老师</p>')
     await a.tap('发送')
     await waitFor(() => said().length === 1)
-    expect(said()[0]).toMatchObject({ message: '<p>谢谢老师</p>', member_id: '43', site_id: '0', content_type: '0' })
+    expect(said()[0]).toMatchObject({ message: '<p>谢谢老师</p>', member_id: '2', site_id: '0', content_type: '0' })
   })
 
   it.each([
