@@ -76,6 +76,8 @@ function scheduleServicerAnswer(c: Conversation, contentType: number, message: s
   const servicer = servicers[c.site_id]
   if (!servicer) return
   setTimeout(() => {
+    // the store was put back to its seed meanwhile (a test ended): that conversation is gone
+    if (!conversationTable().includes(c)) return
     deliver(c, {
       content_type: 0,
       type: 1,

@@ -43,6 +43,9 @@ async function historyLoaded(pages: number): Promise<void> {
 
 const bubbles = (a: MountedApp) => [...a.page().querySelectorAll<HTMLElement>('.bubble')]
 const lastBubble = (a: MountedApp) => bubbles(a).at(-1)!
+/** The member's own newest entry (a servicer answer may come after it). */
+const lastMine = (a: MountedApp) => bubbles(a).filter((b) => b.classList.contains('bubble--mine')).at(-1)!
+const bubbleWith = (a: MountedApp, text: string) => bubbles(a).find((b) => b.textContent?.includes(text))
 const title = (a: MountedApp) => a.page().querySelector('.van-nav-bar__title')?.textContent?.trim()
 const said = () => requestsTo(SAY).map((r) => r.fields)
 
@@ -87,12 +90,14 @@ describe('service chat', () => {
     expect(list.querySelector('.bubble-status__text')?.textContent).toBe('客服已接入，请问有什么可以帮您？')
     expect(bubbles(a)).toHaveLength(10)
 
+    await waitFor(() => !a.page().querySelector('.bubble-offer')!.textContent!.includes('加载中'))
+    const offered = a.page().querySelector('.bubble-offer .goods-line__name')!.textContent
     await a.tap('发送商品')
     await waitFor(() => said().length === 1)
     expect(said()[0]).toEqual({ goods_id: '5', servicer_id: '7', content_type: '1', site_id: '1', relate_data: '{}', app_type: 'app', app_type_name: 'APP' })
     expect(a.page().querySelector('.bubble-offer')).toBeNull()
-    await waitFor(() => lastBubble(a).querySelector('.bubble__card') && !lastBubble(a).querySelector('.bubble__state'))
-    expect(lastBubble(a).classList.contains('bubble--mine')).toBe(true)
+    await waitFor(() => lastMine(a).querySelector('.bubble__card') && !lastMine(a).querySelector('.bubble__state'))
+    expect(lastMine(a).querySelector('.goods-line__name')!.textContent).toBe(offered)
   })
 
   it('sends a text and shows the servicer answer pushed over the socket', async () => {
@@ -147,13 +152,12 @@ describe('service chat', () => {
     const a = await openRoom('?site_id=1')
     await typeMessage(a, '<p>在吗</p>')
     await a.tap('发送')
-    await waitFor(() => lastBubble(a).querySelector('[aria-label="重新发送"]'))
+    await waitFor(() => bubbleWith(a, '在吗')?.querySelector('[aria-label="重新发送"]'))
     expect(a.lastToast()).toBe('消息发送太频繁')
-    expect(lastBubble(a).textContent).toContain('在吗')
 
     refuse = false
     await a.tap('重新发送')
-    await waitFor(() => said().length === 2 && !lastBubble(a).querySelector('.bubble__state'))
+    await waitFor(() => said().length === 2 && !bubbleWith(a, '在吗')?.querySelector('.bubble__state'))
     expect(said()[1]!.message).toBe('<p>在吗</p>')
     expect(bubbles(a).filter((b) => b.textContent?.includes('在吗'))).toHaveLength(1)
   })
@@ -172,7 +176,7 @@ describe('service chat', () => {
     expect(said()).toHaveLength(1)
     expect(a.page().querySelector('.bubble-offer')).not.toBeNull()
     release()
-    await waitFor(() => !lastBubble(a).querySelector('.bubble__state'))
+    await waitFor(() => !lastMine(a).querySelector('.bubble__state'))
     await a.tap('发送商品')
     await waitFor(() => said().length === 2)
     expect(said()[1]).toMatchObject({ goods_id: '5', content_type: '1' })
@@ -187,15 +191,15 @@ describe('service chat', () => {
     const upload = requestsTo('/servicer/api/chat/chatimg')[0]!
     expect(upload.fields.path).toBe('chatimg')
     expect(said()[0]).toMatchObject({ content_type: '3', message: expect.stringMatching(/^goods\/watch-\d\d\.svg$/) })
-    await waitFor(() => lastBubble(a).querySelector('.bubble__picture img'))
-    expect(lastBubble(a).querySelector('.bubble__picture img')!.getAttribute('src')).toMatch(new RegExp(`^${$config.imgDomain}/goods/`))
+    await waitFor(() => lastMine(a).querySelector('.bubble__picture img'))
+    expect(lastMine(a).querySelector('.bubble__picture img')!.getAttribute('src')).toMatch(new RegExp(`^${$config.imgDomain}/goods/`))
 
     server.use(api(SAY, () => fail('图片违规')))
     await typeMessage(a, '<p>看看这张</p>')
     ;(a.page().querySelector('[aria-label="更多"]') as HTMLElement).click()
     await a.settle()
     await a.tap('拍照')
-    await waitFor(() => lastBubble(a).querySelector('[aria-label="重新发送"]'))
+    await waitFor(() => lastMine(a).querySelector('[aria-label="重新发送"]'))
     expect(a.page().querySelector('.chat-editor__box')!.textContent).toBe('看看这张')
   })
 
