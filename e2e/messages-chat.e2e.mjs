@@ -54,7 +54,9 @@ export async function chatsWithTheServiceFromGoodsDetail(page, baseUrl) {
   await sent(page).last().locator('.bubble__picture img').waitFor()
 
   // the offered goods card (the member scrolls up to it, which also brings the older page)
-  const offered = (await room(page).locator('.offer-card__name').innerText()).trim()
+  const offeredName = room(page).locator('.bubble-offer .goods-line__name').filter({ hasNotText: '加载中' })
+  await offeredName.waitFor()
+  const offered = (await offeredName.innerText()).trim()
   await room(page).locator('.bubble-offer').getByText('发送商品', { exact: true }).tap()
   await room(page).locator('.bubble-offer').waitFor({ state: 'detached' })
   await sent(page).last().locator('.bubble__card', { hasText: offered }).waitFor()
