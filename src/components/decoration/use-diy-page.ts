@@ -23,7 +23,7 @@ export function useDiyPage(onQuery?: (query: Query) => void) {
   /** the loading cover, placed by the screen as ref="cover" */
   const cover = ref<CoverRef | null>(null)
 
-  async function getDiyInfo(load: boolean): Promise<void> {
+  async function loadLayout(load: boolean): Promise<void> {
     const fields: Record<string, string | number> = {}
     if (name.value) fields.name = name.value
     if (siteId.value) fields.site_id = siteId.value
@@ -39,14 +39,14 @@ export function useDiyPage(onQuery?: (query: Query) => void) {
     diyData.value = layout ?? {}
   }
 
-  async function getSiteInfo(): Promise<void> {
+  async function loadShop(): Promise<void> {
     if (!siteId.value) return
     const reply = await loadQuietly(endpoints.SHOP_INFO, { site_id: siteId.value })
     if (reply?.ok) webSiteInfo.value = readShopInfo(reply.data)
   }
 
   async function refresh(load = true): Promise<void> {
-    await Promise.all([getDiyInfo(load), getSiteInfo()])
+    await Promise.all([loadLayout(load), loadShop()])
     cover.value?.hide()
   }
 

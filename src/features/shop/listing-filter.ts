@@ -45,25 +45,28 @@ export interface PricePreset {
 
 export interface ListingFilter {
   goods: ListingQuery
-  stateIndex: OpenGroup
+  /** the filter group that is open */
+  openGroup: OpenGroup
   /** the dim layer of an open price or fineness panel */
-  latent: boolean
-  showScreen: boolean
+  dimmed: boolean
+  drawerOpen: boolean
   /** the brand index list is shown */
-  stateBrand: boolean
+  brandListOpen: boolean
   /** a price range has been confirmed */
-  price_style: boolean
+  priceConfirmed: boolean
   /** grade picked in the open fineness panel, -1 none */
-  fin_type: number
+  pendingGrade: number
   /** grade last applied, -1 none */
-  fineness_type: number
+  appliedGrade: number
   /** brand picked in the drawer, -1 none */
-  brand_type: number
-  brand_name: string
-  for_people: string
-  jixin_type: string
-  screen_list: FilterTab[]
-  list: PricePreset[]
+  pendingBrand: number
+  /** the text of the drawer's brand row */
+  brandLabel: string
+  /** target group and movement type picked in the drawer, "" none */
+  pendingCrowd: string
+  pendingMovement: string
+  tabs: FilterTab[]
+  pricePresets: PricePreset[]
 }
 
 export const ALL_BRANDS = '全部'
@@ -88,24 +91,24 @@ export function createListingQuery(is_own: IsOwn): ListingQuery {
 export function createListingFilter(is_own: IsOwn): ListingFilter {
   return {
     goods: createListingQuery(is_own),
-    stateIndex: -1,
-    latent: false,
-    showScreen: false,
-    stateBrand: false,
-    price_style: false,
-    fin_type: -1,
-    fineness_type: -1,
-    brand_type: -1,
-    brand_name: ALL_BRANDS,
-    for_people: '',
-    jixin_type: '',
-    screen_list: [
+    openGroup: -1,
+    dimmed: false,
+    drawerOpen: false,
+    brandListOpen: false,
+    priceConfirmed: false,
+    pendingGrade: -1,
+    appliedGrade: -1,
+    pendingBrand: -1,
+    brandLabel: ALL_BRANDS,
+    pendingCrowd: '',
+    pendingMovement: '',
+    tabs: [
       { id: 0, name: '综合', mask: false },
       { id: 1, name: '售价', mask: false },
       { id: 2, name: '商品成色', mask: false },
       { id: 3, name: '筛选', mask: false },
     ],
-    list: [
+    pricePresets: [
       { low: 1000, high: 2000 },
       { low: 2000, high: 3000 },
       { low: 3000, high: 4000 },
@@ -135,82 +138,82 @@ export function listingFields(goods: ListingQuery): Fields {
 
 function tab(f: ListingFilter, i: TabIndex): FilterTab {
   // the four tabs are created together and never removed
-  return f.screen_list[i]!
+  return f.tabs[i]!
 }
 
 /** A tap on one of the four filter tabs. */
-export function toggle(f: ListingFilter, i: TabIndex): boolean {
+export function tapTab(f: ListingFilter, i: TabIndex): boolean {
   if (i === 0) {
     tab(f, 0).mask = !tab(f, 0).mask
     f.goods.sort = f.goods.sort === 'desc' ? 'asc' : 'desc'
     f.goods.page = 1
     return true
   }
-  f.stateIndex = i
+  f.openGroup = i
   tab(f, i).mask = true
-  if (i === 3) f.showScreen = true
-  else f.latent = true
+  if (i === 3) f.drawerOpen = true
+  else f.dimmed = true
   return false
 }
 
 /** A price preset chip: fills both bounds, applied with "确定". */
-export function price_change(f: ListingFilter, i: number): boolean {
-  const preset = f.list[i]
+export function pickPricePreset(f: ListingFilter, i: number): boolean {
+  const preset = f.pricePresets[i]
   if (!preset) return false
   f.goods.min_price = String(preset.low)
   f.goods.max_price = String(preset.high)
   return false
 }
 
-export function fineness_change(f: ListingFilter, key: number): boolean {
-  f.fin_type = key
+export function pickGrade(f: ListingFilter, key: number): boolean {
+  f.pendingGrade = key
   return false
 }
 
 /** "确定" of the price panel (1), the fineness panel (2) or the drawer (3). */
-export function btn_determine(f: ListingFilter, group: 1 | 2 | 3, fin_type: number = f.fin_type): boolean {
+export function confirmGroup(f: ListingFilter, group: 1 | 2 | 3, pickedGrade: number = f.pendingGrade): boolean {
   if (group === 1) {
-    f.stateIndex = -1
-    f.latent = false
-    if (f.goods.min_price !== '' || f.goods.max_price !== '') f.price_style = true
+    f.openGroup = -1
+    f.dimmed = false
+    if (f.goods.min_price !== '' || f.goods.max_price !== '') f.priceConfirmed = true
   } else if (group === 2) {
-    const grade = fin_type >= 0 ? fin_type : -1
-    f.fineness_type = grade
+    const grade = pickedGrade >= 0 ? pickedGrade : -1
+    f.appliedGrade = grade
     f.goods.condition = grade
-    f.stateIndex = -1
-    f.latent = false
+    f.openGroup = -1
+    f.dimmed = false
   } else {
-    f.showScreen = false
-    f.goods.for_people = f.for_people
-    f.goods.jixin_type = f.jixin_type
-    f.goods.brand_id = f.brand_type === -1 ? '' : f.brand_type
+    f.drawerOpen = false
+    f.goods.for_people = f.pendingCrowd
+    f.goods.jixin_type = f.pendingMovement
+    f.goods.brand_id = f.pendingBrand === -1 ? '' : f.pendingBrand
   }
   f.goods.page = 1
   return true
 }
 
 /** "重置" of the price panel (1), the fineness panel (2) or the drawer (3). */
-export function btn_reset(f: ListingFilter, group: 1 | 2 | 3): boolean {
+export function resetGroup(f: ListingFilter, group: 1 | 2 | 3): boolean {
   if (group === 1) {
-    f.latent = false
-    f.price_style = false
-    f.stateIndex = -1
+    f.dimmed = false
+    f.priceConfirmed = false
+    f.openGroup = -1
     tab(f, 1).mask = false
     f.goods.min_price = ''
     f.goods.max_price = ''
   } else if (group === 2) {
-    f.latent = false
-    f.stateIndex = -1
+    f.dimmed = false
+    f.openGroup = -1
     tab(f, 2).mask = false
-    f.fin_type = -1
-    f.fineness_type = -1
+    f.pendingGrade = -1
+    f.appliedGrade = -1
     f.goods.condition = -1
   } else {
-    f.showScreen = false
+    f.drawerOpen = false
     tab(f, 3).mask = false
-    f.brand_type = -1
-    f.for_people = ''
-    f.jixin_type = ''
+    f.pendingBrand = -1
+    f.pendingCrowd = ''
+    f.pendingMovement = ''
     f.goods.brand_id = ''
     f.goods.for_people = ''
     f.goods.jixin_type = ''
@@ -220,59 +223,59 @@ export function btn_reset(f: ListingFilter, group: 1 | 2 | 3): boolean {
 }
 
 /** A tap on the dim layer: closes the open panel and drops its pending grade. */
-export function btn_latent(f: ListingFilter): boolean {
-  if (f.stateIndex === 1 && !f.price_style) tab(f, 1).mask = false
-  if (f.stateIndex === 2 && f.fineness_type < 0) tab(f, 2).mask = false
-  f.fin_type = -1
-  f.stateIndex = -1
-  f.latent = false
+export function closePanel(f: ListingFilter): boolean {
+  if (f.openGroup === 1 && !f.priceConfirmed) tab(f, 1).mask = false
+  if (f.openGroup === 2 && f.appliedGrade < 0) tab(f, 2).mask = false
+  f.pendingGrade = -1
+  f.openGroup = -1
+  f.dimmed = false
   return false
 }
 
 /** The drawer's brand row: opens the brand index list. */
 export function openBrandList(f: ListingFilter): boolean {
-  f.stateBrand = true
+  f.brandListOpen = true
   return false
 }
 
-export function brandchange(f: ListingFilter, brand: Pick<BrandRow, 'brand_id' | 'brand_name'>): boolean {
-  f.brand_type = Number(brand.brand_id)
-  f.brand_name = brand.brand_name
-  f.stateBrand = false
+export function pickBrand(f: ListingFilter, brand: Pick<BrandRow, 'brand_id' | 'brand_name'>): boolean {
+  f.pendingBrand = Number(brand.brand_id)
+  f.brandLabel = brand.brand_name
+  f.brandListOpen = false
   return false
 }
 
-export function crowdchange(f: ListingFilter, text: string): boolean {
-  f.for_people = text
+export function pickCrowd(f: ListingFilter, text: string): boolean {
+  f.pendingCrowd = text
   return false
 }
 
-export function Movementchange(f: ListingFilter, text: string): boolean {
-  f.jixin_type = text
+export function pickMovement(f: ListingFilter, text: string): boolean {
+  f.pendingMovement = text
   return false
 }
 
 /** The drawer closed by a tap outside it: its pending choices are dropped. */
-export function showchange(f: ListingFilter): boolean {
-  f.showScreen = false
-  f.for_people = ''
-  f.jixin_type = ''
-  f.brand_type = -1
+export function closeDrawer(f: ListingFilter): boolean {
+  f.drawerOpen = false
+  f.pendingCrowd = ''
+  f.pendingMovement = ''
+  f.pendingBrand = -1
   tab(f, 3).mask = false
   return false
 }
 
 /** The search icon: keeps the keyword and the shop type, clears every other filter. */
-export function btn_seach(f: ListingFilter): boolean {
-  f.stateIndex = -1
-  f.latent = false
-  f.brand_type = -1
-  f.brand_name = ALL_BRANDS
-  f.for_people = ''
-  f.jixin_type = ''
-  f.fineness_type = -1
-  f.fin_type = -1
-  for (const t of f.screen_list) t.mask = false
+export function searchListing(f: ListingFilter): boolean {
+  f.openGroup = -1
+  f.dimmed = false
+  f.pendingBrand = -1
+  f.brandLabel = ALL_BRANDS
+  f.pendingCrowd = ''
+  f.pendingMovement = ''
+  f.appliedGrade = -1
+  f.pendingGrade = -1
+  for (const t of f.tabs) t.mask = false
   Object.assign(f.goods, {
     page: 1,
     page_size: 10,
@@ -296,21 +299,21 @@ export function tabHighlighted(f: ListingFilter, i: TabIndex): boolean {
 
 /** A grade chip: the pending grade, or with none pending the grade applied. */
 export function gradeChipOn(f: ListingFilter, key: number): boolean {
-  return f.fin_type >= 0 ? f.fin_type === key : f.fineness_type === key
+  return f.pendingGrade >= 0 ? f.pendingGrade === key : f.appliedGrade === key
 }
 
 /** A recommended-brand chip: the pending brand, or with none pending the brand applied. */
 export function brandChipOn(f: ListingFilter, brandId: number | string): boolean {
   const id = Number(brandId)
-  return f.brand_type !== -1 ? f.brand_type === id : f.goods.brand_id !== '' && f.goods.brand_id === id
+  return f.pendingBrand !== -1 ? f.pendingBrand === id : f.goods.brand_id !== '' && f.goods.brand_id === id
 }
 
 /** A target-group chip, by the same rule. */
 export function crowdChipOn(f: ListingFilter, text: string): boolean {
-  return f.for_people ? f.for_people === text : f.goods.for_people === text && text !== ''
+  return f.pendingCrowd ? f.pendingCrowd === text : f.goods.for_people === text && text !== ''
 }
 
 /** A movement-type chip, by the same rule. */
 export function movementChipOn(f: ListingFilter, text: string): boolean {
-  return f.jixin_type ? f.jixin_type === text : f.goods.jixin_type === text && text !== ''
+  return f.pendingMovement ? f.pendingMovement === text : f.goods.jixin_type === text && text !== ''
 }
