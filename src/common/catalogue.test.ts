@@ -3,17 +3,8 @@ import { HttpResponse, http } from 'msw'
 import { server } from '~mock/node'
 import { api, fail, ok, requestsTo } from '~mock/envelope'
 import { FAKE_ORIGIN } from './config'
-import {
-  finenessGrades,
-  loadAllBrands,
-  loadFineness,
-  loadRecommendBrand,
-  priceTag,
-  readBrandPage,
-  readFineness,
-  readGoodsPage,
-  showPrice,
-} from './catalogue'
+import { finenessGrades, priceTag, readBrandPage, readFineness, readGoodsPage, showPrice } from './catalogue'
+import { loadAllBrands, loadFineness, loadRecommendBrand } from './catalogue-api'
 
 describe('catalogue records from the server', () => {
   it('reads brand pages defensively, keeping text ids as numbers and extra fields', () => {
@@ -64,10 +55,11 @@ describe('catalogue loads', () => {
     const grades = await loadFineness()
     const recommended = await loadRecommendBrand()
     const all = await loadAllBrands()
-    expect(grades).toMatchObject({ '0': '全新' })
-    expect(recommended?.list.length).toBeGreaterThan(0)
-    expect(recommended?.jixin_type).toContain('石英')
-    expect(all?.list.length).toBeGreaterThan(recommended!.list.length)
+    if (!grades.ok || !recommended.ok || !all.ok) throw new Error('a catalogue load failed')
+    expect(grades.data).toMatchObject({ '0': '全新' })
+    expect(recommended.data.list.length).toBeGreaterThan(0)
+    expect(recommended.data.jixin_type).toContain('石英')
+    expect(all.data.list.length).toBeGreaterThan(recommended.data.list.length)
     expect(requestsTo('/api/goods/chengse')[0]).toMatchObject({ method: 'GET', fields: { page: '1', page_size: '100', is_recommend: '0' } })
     expect(requestsTo('/api/Goodsbrand/page').map((r) => [r.method, r.fields.page_size, r.fields.is_recommend])).toEqual([
       ['GET', '100', '1'],
@@ -80,8 +72,8 @@ describe('catalogue loads', () => {
     ['no data', () => api('/api/goods/chengse', () => ok(null))],
     ['a failed status', () => api('/api/goods/chengse', () => new Response(null, { status: 500 }))],
     ['no response at all', () => http.all(`${FAKE_ORIGIN}/api/goods/chengse`, () => HttpResponse.error())],
-  ])('give null on %s', async (_n, handler) => {
+  ])('fail on %s', async (_n, handler) => {
     server.use(handler())
-    await expect(loadFineness()).resolves.toBeNull()
+    await expect(loadFineness()).resolves.toMatchObject({ ok: false })
   })
 })

@@ -1,10 +1,8 @@
 // The watch catalogue: brands (with the target groups and movement types the
 // brand page offers), fineness grades and goods rows, read defensively from
-// the server, and their loads. The shop listings, the watch services and
-// member trading all read the same records.
-import type { Fields } from '@/platform/net'
-import { $http } from './http'
-import { $apiconfig } from './endpoints'
+// the server. The shop listings, the watch services and member trading all
+// read the same records; their loads are in catalogue-api.ts.
+import { isRecord, list as listOf, num, record, rows, text, texts } from './fields'
 
 /** One brand as the brand page lists it. */
 export interface BrandRow {
@@ -62,25 +60,6 @@ export interface GoodsPage {
   page_count: number | null
 }
 
-// Readers of server fields, shared with the shop records: a plain object, a
-// string (a finite number written out), a finite number (or the fallback).
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-export function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
-
-export function num(v: unknown, fallback = 0): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : fallback
-}
-
-function texts(v: unknown): string[] {
-  return Array.isArray(v) ? v.map(text).filter((t) => t !== '') : []
-}
-
 /** A brand row, or null when the entry has no usable id. Other fields of the entry are kept. */
 export function readBrandRow(raw: unknown): BrandRow | null {
   if (!isRecord(raw)) return null
@@ -96,12 +75,12 @@ export function readBrandRow(raw: unknown): BrandRow | null {
 }
 
 export function readBrandPage(data: unknown): BrandPage {
-  const d = isRecord(data) ? data : {}
-  const list = Array.isArray(d.list) ? d.list.map(readBrandRow).filter((b): b is BrandRow => b !== null) : []
+  const d = record(data)
+  const list = rows(d.list, readBrandRow)
   return {
     list,
-    for_people: texts(d.for_people),
-    jixin_type: texts(d.jixin_type),
+    for_people: texts(listOf(d.for_people)),
+    jixin_type: texts(listOf(d.jixin_type)),
     count: num(d.count, list.length),
     page_count: num(d.page_count, 0),
   }
@@ -151,8 +130,8 @@ export function readGoodsSkuItem(raw: unknown): GoodsSkuItem | null {
 
 /** The goods page's `data`; anything unreadable counts as no rows. */
 export function readGoodsPage(data: unknown): GoodsPage {
-  const d = isRecord(data) ? data : {}
-  const list = Array.isArray(d.list) ? d.list.map(readGoodsSkuItem).filter((r): r is GoodsSkuItem => r !== null) : []
+  const d = record(data)
+  const list = rows(d.list, readGoodsSkuItem)
   const pageCount = num(d.page_count, NaN)
   return { list, count: num(d.count, list.length), page_count: Number.isFinite(pageCount) ? pageCount : null }
 }
@@ -160,40 +139,6 @@ export function readGoodsPage(data: unknown): GoodsPage {
 /** The first stored picture of a field that may hold several paths joined by ",". */
 export function firstPicture(paths: string): string {
   return paths.split(',').map((p) => p.trim()).find((p) => p !== '') ?? ''
-}
-
-async function getData(path: string, fields: Fields): Promise<unknown | null> {
-  try {
-    const res = await $http.get(path, fields, { isPrompt: false })
-    if (!res || res.code !== 0 || res.data === undefined || res.data === null) return null
-    return res.data
-  } catch {
-    // no response at all: a failed load like any other
-    return null
-  }
-}
-
-/** The fineness grades, or null when the load failed. */
-export async function loadFineness(): Promise<FinenessList | null> {
-  const data = await getData($apiconfig.CHENGSE, { page: 1, page_size: 100, is_recommend: 0 })
-  return data === null ? null : readFineness(data)
-}
-
-/** One page of brands, or null when the load failed. */
-export async function loadBrandPage(fields: { page: number; page_size: number; is_recommend: 0 | 1 }): Promise<BrandPage | null> {
-  const data = await getData($apiconfig.PAGE, fields)
-  return data === null ? null : readBrandPage(data)
-}
-
-/** The recommended brands with the target groups and movement types. */
-export async function loadRecommendBrand(): Promise<RecommendBrand | null> {
-  const page = await loadBrandPage({ page: 1, page_size: 100, is_recommend: 1 })
-  return page && { list: page.list, for_people: page.for_people, jixin_type: page.jixin_type }
-}
-
-/** Every brand in one page; its `jixin_type` lists the movement types too. */
-export function loadAllBrands(): Promise<BrandPage | null> {
-  return loadBrandPage({ page: 1, page_size: 10000, is_recommend: 0 })
 }
 
 export function emptyRecommendBrand(): RecommendBrand {

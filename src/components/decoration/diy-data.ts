@@ -1,6 +1,7 @@
 // The decoration layout the server lays out for the home, decorated pages
 // and shops, and small readers that keep its untrusted fields safe to use
 // in templates and styles.
+import { isRecord, record } from '@/common/fields'
 
 /** A block's link: the route to open and, by block, what it shows. */
 export interface DiyLink {
@@ -61,21 +62,18 @@ export function initialDiyData(): DiyData {
   return { global: { title: '', popWindow: { imageUrl: '', count: -1, link: {} } } }
 }
 
-function isRecord(v: unknown): v is Record<string, any> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
 /**
  * Reads the layout from the reply's `data.value` (JSON text); null when it
  * is not a layout record. A `global` or `value` of the wrong type is
  * dropped, and so are blocks that are not records.
  */
-export function parseDiyData(text: unknown): DiyData | null {
-  let parsed: unknown = text
-  if (typeof text === 'string') {
+export function parseDiyData(value: unknown): DiyData | null {
+  let parsed: unknown = value
+  if (typeof value === 'string') {
     try {
-      parsed = JSON.parse(text)
+      parsed = JSON.parse(value)
     } catch {
+      // not JSON: no layout at all
       return null
     }
   }
@@ -89,6 +87,11 @@ export function parseDiyData(text: unknown): DiyData | null {
   return data
 }
 
+/** The layout of a layout reply's `data` (its `value` is the JSON text). */
+export function readLayout(data: unknown): DiyData | null {
+  return isRecord(data) ? parseDiyData(record(data).value) : null
+}
+
 /** The records of a block's list (an absent or malformed list is empty). */
 export function itemsOf(block: unknown): DiyItem[] {
   const list = isRecord(block) ? block.list : undefined
@@ -99,17 +102,6 @@ export function itemsOf(block: unknown): DiyItem[] {
 export function linkOf(item: unknown): DiyLink | undefined {
   const link = isRecord(item) ? item.link : undefined
   return isRecord(link) ? (link as DiyLink) : undefined
-}
-
-/** A text field; numbers are shown as text, anything else as "". */
-export function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
-
-/** A layout number (size, margin); missing or not a number gives `fallback`. */
-export function num(v: unknown, fallback = 0): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : NaN
-  return Number.isFinite(n) ? n : fallback
 }
 
 const COLOR = /^(#[0-9a-f]{3}|#[0-9a-f]{6}|#[0-9a-f]{8}|rgba?\(\s*\d{1,3}%?\s*,\s*\d{1,3}%?\s*,\s*\d{1,3}%?\s*(,\s*(0|1|0?\.\d+|\d{1,3}%)\s*)?\))$/i

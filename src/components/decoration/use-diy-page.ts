@@ -2,12 +2,11 @@
 // for a decorated page, `site_id` for a shop), the shop's own record when a
 // shop is shown, and a reload on each pull-down. Call it in a screen's setup.
 import { ref } from 'vue'
-import { $http } from '@/common/http'
-import { endpoints } from '@/common/endpoints'
-import { loadQuietly, readShopInfo, siteIdOf, type ShopInfo } from '@/features/shop/shops'
+import { siteIdOf, type ShopInfo } from '@/features/shop/shops'
 import { showToast } from '@/platform/ui'
 import { onLoad, onPullDownRefresh, usePage, type Query } from '@/platform/page'
-import { initialDiyData, parseDiyData, type DiyData } from './diy-data'
+import { initialDiyData, type DiyData } from './diy-data'
+import { loadLayout as requestLayout, loadShopInfo } from './api'
 
 export interface CoverRef {
   hide: () => void
@@ -27,22 +26,17 @@ export function useDiyPage(onQuery?: (query: Query) => void) {
     const fields: Record<string, string | number> = {}
     if (name.value) fields.name = name.value
     if (siteId.value) fields.site_id = siteId.value
-    let res: Awaited<ReturnType<typeof $http.get>>
-    try {
-      res = await $http.get(endpoints.DIYVIEW_INFO, fields, { load })
-    } catch {
-      // no reply at all: keep what is shown
-      showToast({ title: '网络错误，请检查一下网络', icon: 'none' })
-      return
-    }
-    const layout = res && res.code === 0 && res.data ? parseDiyData((res.data as { value?: unknown }).value) : null
-    diyData.value = layout ?? {}
+    const result = await requestLayout(fields, { load })
+    if (result.ok) diyData.value = result.data
+    else if (result.reason === 'offline') showToast({ title: result.message, icon: 'none' })
+    // no reply at all keeps what is shown; any other failure empties the page
+    else diyData.value = {}
   }
 
   async function loadShop(): Promise<void> {
     if (!siteId.value) return
-    const reply = await loadQuietly(endpoints.SHOP_INFO, { site_id: siteId.value })
-    if (reply?.ok) webSiteInfo.value = readShopInfo(reply.data)
+    const result = await loadShopInfo(siteId.value)
+    if (result.ok) webSiteInfo.value = result.data
   }
 
   async function refresh(load = true): Promise<void> {

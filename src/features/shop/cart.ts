@@ -1,6 +1,7 @@
 // The shopping cart: lines grouped by shop, ticks and totals. Kept apart
 // from the screen so the arithmetic can be tested on its own.
-import { num, sumMoney } from '@/features/order/model'
+import { isRecord, jsonList, num, text } from '@/common/fields'
+import { centsText, toCents } from '@/common/money'
 
 export interface SpecValue {
   spec_value_name: string
@@ -34,15 +35,7 @@ export interface ShopGroup {
 }
 
 function specList(v: unknown): SpecValue[] {
-  let list: unknown = v
-  if (typeof v === 'string') {
-    try {
-      list = JSON.parse(v)
-    } catch {
-      list = []
-    }
-  }
-  return Array.isArray(list) ? list.filter((s): s is SpecValue => !!s && typeof s.spec_value_name === 'string') : []
+  return jsonList(v).filter((s): s is SpecValue => isRecord(s) && typeof s.spec_value_name === 'string')
 }
 
 /** A server line read defensively. */
@@ -51,15 +44,15 @@ export function toLine(raw: Record<string, unknown>): CartLine {
     cart_id: num(raw.cart_id),
     sku_id: num(raw.sku_id),
     site_id: num(raw.site_id),
-    site_name: typeof raw.site_name === 'string' ? raw.site_name : '',
+    site_name: text(raw.site_name),
     num: Math.max(1, num(raw.num)),
-    sku_image: typeof raw.sku_image === 'string' ? raw.sku_image : '',
-    goods_name: typeof raw.goods_name === 'string' ? raw.goods_name : String(raw.sku_name ?? ''),
-    sku_name: typeof raw.sku_name === 'string' ? raw.sku_name : '',
+    sku_image: text(raw.sku_image),
+    goods_name: typeof raw.goods_name === 'string' ? raw.goods_name : text(raw.sku_name),
+    sku_name: text(raw.sku_name),
     sku_spec_format: specList(raw.sku_spec_format),
     promotion_type: num(raw.promotion_type),
-    discount_price: (raw.discount_price as string | number) ?? 0,
-    price: (raw.price as string | number) ?? 0,
+    discount_price: text(raw.discount_price) || 0,
+    price: text(raw.price) || 0,
     min_buy: num(raw.min_buy),
     max_buy: num(raw.max_buy),
     stock: num(raw.stock),
@@ -117,7 +110,7 @@ export function totals(groups: ShopGroup[]): CartTotals {
   const ticked = lines.filter((l) => l.checked)
   return {
     checkAll: lines.length > 0 && ticked.length === lines.length,
-    totalPrice: sumMoney(...ticked.map((l) => Math.round(Number(linePrice(l)) * 100) * l.num / 100)),
+    totalPrice: centsText(ticked.reduce((sum, l) => sum + toCents(linePrice(l)) * l.num, 0)),
     totalCount: ticked.reduce((n, l) => n + l.num, 0),
   }
 }

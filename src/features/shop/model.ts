@@ -2,7 +2,11 @@
 // checkout read it, and the small readers they share. Fields arrive as the
 // server sends them (numbers or texts, sometimes missing), so every reader
 // here takes `unknown` and never throws.
-import { num, sumMoney } from '@/features/order/model'
+import { isRecord, num, record, rows, text, texts } from '@/common/fields'
+
+// kept for the order screens that still read the goods record through these names
+export { isRecord, text, num as toNum, texts as splitPictures, jsonList as parseJsonList } from '@/common/fields'
+export { sumMoney as money2 } from '@/common/money'
 
 export type NumText = number | string
 
@@ -72,53 +76,63 @@ export interface GoodsSkuDetail {
   [extra: string]: unknown
 }
 
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
+/** The goods record of a detail reply (`data.goods_sku_detail`); null without one. */
+export function readGoodsDetail(data: unknown): GoodsSkuDetail | null {
+  const goods = record(data).goods_sku_detail
+  return isRecord(goods) ? (goods as GoodsSkuDetail) : null
 }
 
-/** A number from a field; 0 when it is missing or not a number. */
-export const toNum = num
-
-/** A field as display text; "" for missing values and objects. */
-export function text(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
+/** The platform's buyer notice shown under goods detail. */
+export interface BuyerNotice {
+  title: string
+  /** rich text */
+  content: string
 }
 
-/** Picture paths of a comma-joined field, empty slots dropped, order kept. */
-export function splitPictures(v: unknown): string[] {
-  if (Array.isArray(v)) return v.filter((p): p is string => typeof p === 'string' && p.trim() !== '').map((p) => p.trim())
-  return text(v)
-    .split(',')
-    .map((p) => p.trim())
-    .filter(Boolean)
+export function readBuyerNotice(data: unknown): BuyerNotice | null {
+  return isRecord(data) ? { title: text(data.title), content: text(data.content) } : null
 }
 
-/** A list field that may come as JSON text; [] for anything else. */
-export function parseJsonList<T>(v: unknown): T[] {
-  if (Array.isArray(v)) return v as T[]
-  if (typeof v !== 'string' || !v.trim()) return []
-  try {
-    const parsed: unknown = JSON.parse(v)
-    return Array.isArray(parsed) ? (parsed as T[]) : []
-  } catch {
-    return []
-  }
+/** The favourite state a toggle answers: 1 favourite, 0 not. */
+export function readFavourite(data: unknown): 0 | 1 {
+  return num(data) === 1 ? 1 : 0
 }
 
-/** A sum of money fields with two decimals, counted in cents. */
-export const money2 = sumMoney
+/** The names of the stored attachments whose ids the goods lists in `appendix`, in the stored order. */
+export function attachmentNames(appendix: unknown, stored: unknown): string[] {
+  const ids = texts(appendix)
+  return rows(stored, (a) => (isRecord(a) ? a : null))
+    .filter((a) => ids.includes(text(a.id)))
+    .map((a) => text(a.name))
+}
 
 /** A member's listing: a shop other than the operator's own. */
 export function isMemberListing(record: GoodsSkuDetail): boolean {
-  return toNum(record.site_id) > 1
+  return num(record.site_id) > 1
 }
 
 export type BuyState = 'buy' | 'noStock' | 'offShelf'
 
 /** What the action bar offers for a loaded record. */
 export function buyState(record: GoodsSkuDetail): BuyState {
-  if (toNum(record.goods_state) !== 1 || toNum(record.verify_state) !== 1) return 'offShelf'
-  return toNum(record.stock) > 0 ? 'buy' : 'noStock'
+  if (num(record.goods_state) !== 1 || num(record.verify_state) !== 1) return 'offShelf'
+  return num(record.stock) > 0 ? 'buy' : 'noStock'
+}
+
+// ---------------------------------------------------------------- cities
+
+/** A city record as the server sends it: at least an `id`. */
+export interface CityRecord {
+  id: number | string
+  title?: string
+  [field: string]: unknown
+}
+
+export function readCity(raw: unknown): CityRecord | null {
+  return isRecord(raw) && 'id' in raw ? (raw as CityRecord) : null
+}
+
+/** Every city record of a list; null when the value is no list. */
+export function readCities(data: unknown): CityRecord[] | null {
+  return Array.isArray(data) ? data.map(readCity).filter((c): c is CityRecord => c !== null) : null
 }

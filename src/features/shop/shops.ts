@@ -1,13 +1,7 @@
 // Shop records as the shop screens read them: street rows, the shop record,
 // the store, goods categories and the filter attributes of a shop's goods,
-// each read defensively from the server, and their loads.
-import { reactive, ref, type Ref } from 'vue'
-import type { Fields } from '@/platform/net'
-import type { PullListExpose, UpPage } from '@/components/pull-list'
-import type { CoverRef } from '@/components/decoration/use-diy-page'
-import { isRecord, num, text } from '@/common/catalogue'
-import { $http } from '@/common/http'
-import { $util } from '@/common/util'
+// each read defensively from the server.
+import { isRecord, num, record, rows, text } from '@/common/fields'
 
 export interface ShopRow {
   site_id: number
@@ -88,13 +82,6 @@ export function readShopRow(raw: unknown): ShopRow | null {
   }
 }
 
-/** A page of the shop street; rows without a usable id are left out, paging counts what the server sent. */
-export function readShopPage(data: unknown): PageRows<ShopRow> {
-  const raw = isRecord(data) ? data.list : undefined
-  if (!Array.isArray(raw)) return { rows: [], count: 0 }
-  return { rows: raw.map(readShopRow).filter((r): r is ShopRow => r !== null), count: raw.length }
-}
-
 /** A distance in metres as the street writes it: "999m", "1.23km"; "" without one. */
 export function distanceText(metres: number): string {
   if (!Number.isFinite(metres) || metres < 0) return ''
@@ -127,7 +114,7 @@ function coordinate(v: unknown, limit: number): number | null {
 }
 
 export function readStoreDetail(raw: unknown): StoreDetail {
-  const r = isRecord(raw) ? raw : {}
+  const r = record(raw)
   return {
     store_image: text(r.store_image),
     store_name: text(r.store_name),
@@ -155,7 +142,7 @@ function readCategory(raw: unknown, depth: number): ShopCategory | null {
 }
 
 export function readCategoryTree(data: unknown, depth = 1): ShopCategory[] {
-  return Array.isArray(data) ? data.map((c) => readCategory(c, depth)).filter((c): c is ShopCategory => c !== null) : []
+  return rows(data, (c) => readCategory(c, depth))
 }
 
 /** The attribute groups of a shop's goods filter, from the lists the brand page carries. */
@@ -179,71 +166,46 @@ export function priceRangeProblem(minPrice: string, maxPrice: string): string | 
   return null
 }
 
-export interface Loaded {
-  /** the reply came with `code` 0 */
-  ok: boolean
-  data: unknown
-  message: string
+/** The choices of a shop's goods filter drawer. */
+export interface ShopGoodsChoices {
+  /** 0: any brand */
+  brandId: number
+  freeShipping: boolean
+  /** the chosen value of each attribute, by `attr_id` */
+  attrs: Record<number, number>
+  minPrice: string
+  maxPrice: string
+  /** 0 or "": every category */
+  categoryId: number | ''
+  categoryLevel: number
+}
+
+export function noShopGoodsChoices(): ShopGoodsChoices {
+  return { brandId: 0, freeShipping: false, attrs: {}, minPrice: '', maxPrice: '', categoryId: 0, categoryLevel: 0 }
 }
 
 /**
- * A quiet GET (no overlay, no toast of its own): the reply, or null when no
- * usable reply came (no response, or an HTTP status other than 200).
+ * The drawer works on a copy of the applied choices: "确定" applies the copy,
+ * "取消" or a tap outside drops it, so what the list asks with is only what
+ * was applied.
  */
-export async function loadQuietly(path: string, fields: Fields): Promise<Loaded | null> {
-  try {
-    const res = await $http.get(path, fields, { isPrompt: false, load: false })
-    if (!res) return null
-    return { ok: res.code === 0, data: res.data, message: text(res.message) }
-  } catch {
-    return null
-  }
+export function copyChoices(choices: ShopGoodsChoices): ShopGoodsChoices {
+  return { ...choices, attrs: { ...choices.attrs } }
 }
 
-/** One page as a list reads it: the rows to show, and how many rows the server sent. */
-export interface PageRows<T> {
-  rows: T[]
-  count: number
-}
-
-/**
- * The rows of a pull list, loaded quietly page by page. A reply to an earlier
- * search, sort or filter is dropped; a failed page shows the server's message
- * and is asked again next time; page 1 starts the rows, and the pictures
- * marked broken, over. Bind `listRef` and `cover` as template refs and `load`
- * to the list's "up".
- */
-export function usePagedRows<T>(path: string, fields: (page: UpPage) => Fields, read: (data: unknown) => PageRows<T>) {
-  const rows = ref([]) as Ref<T[]>
-  const emptyShow = ref(false)
-  /** indexes of rows whose picture failed to load */
-  const broken = reactive(new Set<number>())
-  const listRef = ref<PullListExpose | null>(null)
-  const cover = ref<CoverRef | null>(null)
-
-  async function load(page: UpPage): Promise<void> {
-    const reply = await loadQuietly(path, fields(page))
-    cover.value?.hide()
-    const list = listRef.value
-    if (!list?.isCurrent(page)) return
-    if (!reply?.ok) {
-      if (reply?.message) $util.showToast({ title: reply.message })
-      list.endErr(page)
-      return
-    }
-    const got = read(reply.data)
-    if (page.num === 1) {
-      rows.value = []
-      broken.clear()
-    }
-    rows.value.push(...got.rows)
-    emptyShow.value = page.num === 1 && got.rows.length === 0
-    list.endSuccess(got.count, page)
+/** The request fields of applied choices, with the attributes' values under their own fields. */
+export function shopGoodsFilterFields(choices: ShopGoodsChoices, attributes: ShopAttribute[]): Record<string, string | number> {
+  const fields: Record<string, string | number> = {
+    category_id: choices.categoryId || '',
+    category_level: choices.categoryId ? choices.categoryLevel : '',
+    brand_id: choices.brandId || '',
+    min_price: choices.minPrice.trim(),
+    max_price: choices.maxPrice.trim(),
+    is_free_shipping: choices.freeShipping ? 1 : 0,
   }
-
-  function refresh(): void {
-    listRef.value?.refresh()
+  for (const attr of attributes) {
+    const value = attr.child.find((v) => v.attr_value_id === choices.attrs[attr.attr_id])
+    fields[attr.field] = value ? value.attr_value_name : ''
   }
-
-  return { rows, emptyShow, broken, listRef, cover, load, refresh }
+  return fields
 }

@@ -191,7 +191,7 @@ describe('watch listings', () => {
     expect(app.text()).toContain('价格区间(元)')
     await app.tap('商品成色')
     expect(app.text()).not.toContain('价格区间(元)')
-    expect(app.page().querySelector('.panel-title')).toBeNull()
+    expect(app.page().querySelector('.panel .group__title')).toBeNull()
     expect(goodsAsked()).toHaveLength(1)
   })
 

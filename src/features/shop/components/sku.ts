@@ -1,6 +1,7 @@
 // Preparing a switched unit's record and bounding the quantity, for the SKU
 // picker.
-import { isRecord, parseJsonList, splitPictures, text, toNum, type GoodsAttr, type GoodsSkuDetail, type SpecGroup } from '@/features/shop/model'
+import { isRecord, jsonList, num, text, texts } from '@/common/fields'
+import type { GoodsAttr, GoodsSkuDetail, SpecGroup } from '@/features/shop/model'
 
 /** One entry per attribute, the other values of that attribute joined on with "、". */
 export function mergeAttrs(list: GoodsAttr[]): GoodsAttr[] {
@@ -25,22 +26,22 @@ export interface PreparedSku extends GoodsSkuDetail {
 
 /** The record of a switched unit with its list fields parsed. */
 export function prepareSku(raw: GoodsSkuDetail): PreparedSku {
-  const specs = parseJsonList<SpecGroup>(raw.goods_spec_format)
-  const images = splitPictures(raw.sku_images)
-  if (specs.length && text(raw.goods_image)) images.push(...splitPictures(raw.goods_image))
+  const specs = jsonList<SpecGroup>(raw.goods_spec_format)
+  const images = texts(raw.sku_images)
+  if (specs.length && text(raw.goods_image)) images.push(...texts(raw.goods_image))
   return {
     ...raw,
     sku_images: images,
     goods_spec_format: specs,
-    sku_spec_format: parseJsonList(raw.sku_spec_format),
-    goods_attr_format: mergeAttrs(parseJsonList<GoodsAttr>(raw.goods_attr_format)),
+    sku_spec_format: jsonList(raw.sku_spec_format),
+    goods_attr_format: mergeAttrs(jsonList<GoodsAttr>(raw.goods_attr_format)),
   }
 }
 
 /** The highest quantity one may buy: the stock, under the point limit when one is given. */
 export function maxQuantity(stock: unknown, pointLimit?: unknown): number {
-  const s = Math.max(0, Math.floor(toNum(stock)))
-  const limit = pointLimit === undefined || pointLimit === null || pointLimit === '' ? Infinity : toNum(pointLimit)
+  const s = Math.max(0, Math.floor(num(stock)))
+  const limit = pointLimit === undefined || pointLimit === null || pointLimit === '' ? Infinity : num(pointLimit)
   return Math.max(0, Math.min(s, limit > 0 ? Math.floor(limit) : Infinity))
 }
 
