@@ -38,6 +38,8 @@ export interface MountedApp {
   back(): Promise<void>
   /** waits for pending requests, timers of 0 ms and re-renders */
   settle(): Promise<void>
+  /** the top page is scrolled to its bottom */
+  reachBottom(): Promise<void>
   topRoute(): string
   topQuery(): Record<string, string>
   stack(): string[]
@@ -130,6 +132,10 @@ export async function mountApp(options: MountOptions = {}): Promise<MountedApp> 
       await settle()
     },
     settle,
+    async reachBottom() {
+      topPage()?.ctx.run('reachBottom')
+      await settle()
+    },
     topRoute: () => topPage()?.ctx.route ?? '',
     topQuery: () => ({ ...(topPage()?.ctx.query ?? {}) }),
     stack: () => openPages().map((p) => p.route),

@@ -93,10 +93,23 @@ function start(payType: string | undefined, outTradeNo: string, amount: number, 
   return fail('请选择支付方式')
 }
 
+/** A payment number that another area issued: what it costs and what paying it changes, or a refusal. */
+export type Payable = { amount: number; settle: () => void } | ApiEnvelope
+const payableLookups: ((outTradeNo: string) => Payable | null)[] = []
+
+/** Lets an area's records be paid through the sheet's other start endpoints (appraisal fees, unlocks, repairs). */
+export function payableBy(lookup: (outTradeNo: string) => Payable | null): void {
+  payableLookups.push(lookup)
+}
+
 function goPay(fields: Fields, token: string): ApiEnvelope {
   if (!token) return notSignedIn()
   const outTradeNo = fields.out_trade_no ?? ''
   if (!outTradeNo) return fail('支付单号不存在')
+  for (const lookup of payableLookups) {
+    const payable = lookup(outTradeNo)
+    if (payable) return 'code' in payable ? payable : start(fields.pay_type, outTradeNo, payable.amount, payable.settle)
+  }
   return start(fields.pay_type, outTradeNo, 0, () => undefined)
 }
 

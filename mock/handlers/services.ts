@@ -1,10 +1,12 @@
-// The watch services on the fake server: the platform's receiving address
-// and the member's shipments of appraisals, recoveries and repairs.
-import { api, fail, ok, type ApiEnvelope, type Fields } from '../envelope'
+// The watch services on the fake server: the platform's receiving address,
+// the member's shipments of appraisals, recoveries and repairs, and the
+// appraisal road (fee, request, lists, report and its payment).
+import { api, fail, ok, page, type ApiEnvelope, type Fields } from '../envelope'
 import { addressTable, appraisalRowsTable, recoveryTable } from '../tables'
 import { table } from '../db'
-import { ME, seedRepairs } from '../fixtures/services'
+import { APPRAISAL_FEE, ME, SEED_TIME, appraisal, seedRepairs, seedSquareAppraisals, type FakeAppraisal } from '../fixtures/services'
 import { notSignedIn } from './goods-detail'
+import { payableBy } from './pay'
 
 export const repairTable = table('repairs', seedRepairs)
 
@@ -52,7 +54,65 @@ function report<T extends { id: number; member_id: number }>(
   return ok(null, '提交成功')
 }
 
+/** other members' appraisals, which only the square and the report show */
+const squareAppraisals = table('squareAppraisals', seedSquareAppraisals)
+let appraisalSeq = 0
+
+const newestFirst = <T extends { create_time: number }>(rows: T[]) => [...rows].sort((a, b) => b.create_time - a.create_time)
+
+function findAppraisal(recordId: unknown): FakeAppraisal | undefined {
+  return [...appraisalRowsTable(), ...squareAppraisals()].find((a) => String(a.id) === String(recordId))
+}
+
+function createAppraisal(fields: Fields, token: string): ApiEnvelope {
+  if (!token) return notSignedIn()
+  const type = Number(fields.type) === 1 ? 1 : 0
+  if (!(fields.user_img ?? '').split(',').some((p) => p.trim())) return fail('请上传鉴别图片')
+  const mine = appraisalRowsTable()
+  const id = Math.max(0, ...mine.map((a) => a.id), ...squareAppraisals().map((a) => a.id)) + 1
+  appraisalSeq++
+  const record = appraisal(
+    {
+      id,
+      type,
+      status: 0,
+      describe: fields.describe ?? '',
+      user_img: fields.user_img ?? '',
+      other_img: fields.other_img ?? '',
+      // the fee is the server's, whatever the app sent
+      pay_money: APPRAISAL_FEE,
+      pay_no: `AP${id}${String(appraisalSeq).padStart(4, '0')}`,
+      pay_status: 0,
+      create_time: Math.max(SEED_TIME, Math.floor(Date.now() / 1000)) + appraisalSeq,
+    },
+    id,
+  )
+  mine.unshift(record)
+  return ok({ id: record.id, pay_no: record.pay_no, pay_money: record.pay_money }, '提交成功')
+}
+
+payableBy((outTradeNo) => {
+  const a = appraisalRowsTable().find((r) => r.pay_no === outTradeNo)
+  if (!a) return null
+  if (a.pay_status === 1) return fail('该鉴定已支付，请勿重复支付')
+  return { amount: Number(a.pay_money), settle: () => void (a.pay_status = 1) }
+})
+
 export const handlers = [
+  api('/api/Appraisal/getExpress', () => ok({ price: APPRAISAL_FEE })),
+  api('/api/Appraisal/add', ({ fields, token }) => createAppraisal(fields, token)),
+  api('/api/Appraisal/my', ({ fields, token }) => {
+    if (!token) return notSignedIn()
+    const type = Number(fields.type) === 1 ? 1 : 0
+    const appraised = fields.status !== '0'
+    const rows = appraisalRowsTable().filter((a) => a.type === type && (a.status !== 0) === appraised)
+    return ok(page(newestFirst(rows), fields))
+  }),
+  api('/api/Appraisal/square', ({ fields }) => ok(page(newestFirst([...appraisalRowsTable(), ...squareAppraisals()].filter((a) => a.pay_status === 1)), fields))),
+  api('/api/Appraisal/info', ({ fields }) => {
+    const found = findAppraisal(fields.id)
+    return found ? ok({ ...found }) : fail('鉴定记录不存在')
+  }),
   api('/api/maintenance/config', () => ok({ ...PLATFORM_ADDRESS })),
   api('/api/Appraisal/express', ({ fields, token }) =>
     report(

@@ -1,6 +1,7 @@
 // The shop order record and what each of its states means on screen. The
 // order centre, the order detail and the seller's sold-order screens share
 // these helpers so that a state reads the same everywhere.
+import { canConfirmAppraisalReceipt, canMailAppraisal } from '@/features/services/model'
 
 export type Money = string | number
 
@@ -299,12 +300,12 @@ export function appraisalStamp(row: Pick<AppraisalRow, 'status'>): string {
   return status === 1 ? '/static/appraisal/just.png' : '/static/appraisal/just-no.png'
 }
 
-/** "去邮寄": a mail-in appraisal whose watch has not been sent yet. */
+/** "去邮寄": the watch services' one rule (a paid mail-in appraisal not yet sent). */
 export function appraisalCanMail(row: AppraisalRow): boolean {
-  return num(row.status) === 0 && num(row.type) === 1 && !row.express_no
+  return canMailAppraisal(row)
 }
 
-/** "查看物流" and "确认收货" for the watch the operator sent back. */
+/** "查看物流" and "确认收货" for the watch the operator sent back: the watch services' one rule. */
 export function appraisalCanReceive(row: AppraisalRow): boolean {
-  return num(row.status) > 0 && num(row.type) === 1 && !!row.platform_express_no && num(row.user_status) === 0
+  return canConfirmAppraisalReceipt(row)
 }

@@ -3,7 +3,14 @@
 import { $http } from '@/common/http'
 import { endpoints } from '@/common/endpoints'
 import { call, noData, type Result } from '@/common/result'
+import { page, type Page } from '@/common/fields'
+import { upload } from '@/common/util'
 import {
+  readAppraisal,
+  readCreatedAppraisal,
+  readFee,
+  type AppraisalDetail,
+  type CreatedAppraisal,
   readCouriers,
   readMemberAddress,
   readPlatformAddress,
@@ -58,4 +65,51 @@ export async function uploadParcelPhotos(count: number): Promise<string[]> {
     load: true,
   })
   return reply && reply.code === 0 ? uploadedPaths(reply.data) : []
+}
+
+// ---------------------------------------------------------------- appraisals
+
+/** The appraisal fee; the lookup carries no kind, so both kinds cost the same. */
+export function loadAppraisalFee(): Promise<Result<string>> {
+  return call($http.get(endpoints.GETEXPRESS, { id: '' }), readFee)
+}
+
+export interface AppraisalRequest {
+  type: 0 | 1
+  describe: string
+  user_img: string
+  other_img: string
+  pay_money: string
+}
+
+/** Creates an appraisal record with its payment number. */
+export function createAppraisal(request: AppraisalRequest): Promise<Result<CreatedAppraisal>> {
+  return call($http.post(endpoints.AUTHADD, { ...request }), readCreatedAppraisal)
+}
+
+const appraisalPage = (data: unknown): Page<AppraisalDetail> => page(data, readAppraisal)
+
+/** One page of the member's appraisals of a kind (0 online, 1 physical) and filter (1 appraised, 0 pending). */
+export function loadMyAppraisals(fields: { page: number; page_size: number; type: number; status: number }): Promise<Result<Page<AppraisalDetail>>> {
+  return call($http.post(endpoints.MYAPPRAISAL, { ...fields }), appraisalPage)
+}
+
+export function loadAppraisalSquare(fields: { page: number; page_size: number }): Promise<Result<Page<AppraisalDetail>>> {
+  return call($http.post(endpoints.SQUARE, { ...fields }), appraisalPage)
+}
+
+export function loadAppraisal(recordId: string): Promise<Result<AppraisalDetail>> {
+  return call($http.post(endpoints.APPRAISALINFO, { id: recordId }), readAppraisal)
+}
+
+/** The member confirms the returned watch arrived; the reply's message is what to show. */
+export function confirmAppraisalReceipt(recordId: number | string): Promise<Result<true>> {
+  return call($http.post(endpoints.SURE_HUO, { id: recordId }), noData)
+}
+
+/** Picks one picture and uploads it as an appraisal photo; calls back with its stored path. */
+export function uploadAppraisalPhoto(done: (path: string) => void): void {
+  upload(1, '', (paths) => {
+    if (paths[0]) done(paths[0])
+  }, endpoints.ORDER_IMG)
 }

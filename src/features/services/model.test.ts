@@ -1,5 +1,21 @@
 import { describe, expect, it } from 'vitest'
-import { afterShipmentRoute, logisticsUrl, readCouriers, readMemberAddress, sendOutUrl, shipmentKind, shipmentReport, uploadedPaths } from './model'
+import {
+  afterShipmentRoute,
+  appraisalKind,
+  appraisalStamp,
+  appraisalStateLine,
+  canConfirmAppraisalReceipt,
+  canMailAppraisal,
+  joinPlaces,
+  squareVerdict,
+  logisticsUrl,
+  readCouriers,
+  readMemberAddress,
+  sendOutUrl,
+  shipmentKind,
+  shipmentReport,
+  uploadedPaths,
+} from './model'
 
 describe('shipments', () => {
   it.each([
@@ -37,5 +53,50 @@ describe('shipments', () => {
     expect(readCouriers([{ company_id: 1, company_name: '顺丰速运' }, { company_id: 2 }, 'x'])).toEqual([{ company_id: 1, company_name: '顺丰速运' }])
     expect(uploadedPaths([{ pic_path: 'a.png' }, { pic_path: '' }, null, { pic_path: ' b.png ' }])).toEqual(['a.png', 'b.png'])
     expect(uploadedPaths({ pic_path: 'a.png' })).toEqual([])
+  })
+})
+
+describe('appraisal rules', () => {
+  const base = { type: 1, status: 0, pay_status: 1, express_no: '', platform_express_no: '', user_status: 0 }
+  it.each([
+    ['a paid physical appraisal not yet sent', base, true, false],
+    ['an unpaid one', { ...base, pay_status: 0 }, false, false],
+    ['one already sent', { ...base, express_no: 'SF1' }, false, false],
+    ['an online one', { ...base, type: 0 }, false, false],
+    ['one sent back, not yet received', { ...base, status: 2, express_no: 'SF1', platform_express_no: 'SF2' }, false, true],
+    ['one sent back, pending still', { ...base, express_no: 'SF1', platform_express_no: 'SF2' }, false, true],
+    ['one received', { ...base, status: 1, express_no: 'SF1', platform_express_no: 'SF2', user_status: 1 }, false, false],
+    ['an online one with a waybill field', { ...base, type: '0', status: 1, platform_express_no: 'SF2' }, false, false],
+  ])('%s: mail %s, receipt %s', (_what, row, mails, receives) => {
+    expect(canMailAppraisal(row)).toBe(mails)
+    expect(canConfirmAppraisalReceipt(row)).toBe(receives)
+  })
+
+  it.each([
+    [{ status: 1 }, '鉴别为正品', false, '正品', '/static/appraisal/just.png'],
+    [{ status: 2 }, '鉴别为非正品', false, '非正品', '/static/appraisal/just-no.png'],
+    [{ status: '0', type: 1, pay_status: 1, express_no: '' }, '去邮寄', true, '待鉴定', ''],
+    [{ status: 0, type: 1, pay_status: 1, express_no: 'SF1' }, '待鉴定', false, '待鉴定', ''],
+    [{ status: 0, type: 1, pay_status: 0 }, '待支付', false, '待鉴定', ''],
+    [{ status: 0, type: 0, pay_status: 1 }, '待鉴定', false, '待鉴定', ''],
+  ])('%j reads %s on the report', (row, line, mails, verdict, stamp) => {
+    expect(appraisalStateLine(row)).toEqual({ text: line, mails })
+    expect(squareVerdict(row)).toBe(verdict)
+    expect(appraisalStamp(row)).toBe(stamp)
+  })
+
+  it('keeps photo places: a photo in main place 3 alone gives eight commas, no photo gives ""', () => {
+    const places = ['', '', 'p.png', '', '', '', '', '', '']
+    expect(joinPlaces(places)).toBe(',,p.png,,,,,,')
+    expect(joinPlaces(['', ''])).toBe('')
+  })
+
+  it.each([
+    ['1', 1],
+    ['0', 0],
+    ['2', 0],
+    [undefined, 0],
+  ])('query type %j asks for kind %s', (type, kind) => {
+    expect(appraisalKind(type)).toBe(kind)
   })
 })

@@ -156,3 +156,163 @@ export function uploadedPaths(data: unknown): string[] {
     .map((entry) => text(record(entry).pic_path).trim())
     .filter((p) => p !== '')
 }
+
+// ------------------------------------------------------------- appraisals
+
+/** An appraisal record: the member's request, its fee, the result and the shipments. */
+export interface AppraisalDetail extends ShipmentPair {
+  id: number | string
+  /** 0 online, 1 physical, other an appraisal of a shop order */
+  type: number
+  /** 0 pending, 1 genuine, other not genuine */
+  status: number
+  describe: string
+  user_img: string
+  other_img: string
+  pay_money: string
+  pay_no: string
+  pay_status: number
+  discern: string
+  discern_time: string
+  discern_describe: string
+  platform_img: string
+  /** 0 until the member confirms the watch came back */
+  user_status: number
+  mobile: string
+}
+
+export function readAppraisal(raw: unknown): AppraisalDetail | null {
+  if (!isRecord(raw)) return null
+  const recordId = id(raw.id)
+  if (recordId === '') return null
+  return {
+    ...readShipmentPair(raw),
+    id: recordId,
+    type: num(raw.type),
+    status: num(raw.status),
+    describe: text(raw.describe),
+    user_img: text(raw.user_img),
+    other_img: text(raw.other_img),
+    pay_money: text(raw.pay_money),
+    pay_no: text(raw.pay_no),
+    pay_status: num(raw.pay_status),
+    discern: text(raw.discern),
+    discern_time: text(raw.discern_time),
+    discern_describe: text(raw.discern_describe),
+    platform_img: text(raw.platform_img),
+    user_status: num(raw.user_status),
+    mobile: text(raw.mobile),
+  }
+}
+
+/** The fields the appraisal rules read, as any list or record sends them. */
+type AppraisalFacts = { [K in 'type' | 'status' | 'pay_status' | 'express_no' | 'platform_express_no' | 'user_status']?: unknown }
+
+const isPhysical = (a: AppraisalFacts) => num(a.type) === 1
+const filled = (v: unknown) => text(v).trim() !== ''
+
+/** "去邮寄": a paid physical appraisal whose watch the member has not sent yet. */
+export function canMailAppraisal(a: AppraisalFacts): boolean {
+  return isPhysical(a) && num(a.pay_status) === 1 && !filled(a.express_no)
+}
+
+/** "确认收货": a physical appraisal the platform has sent back and the member has not yet received. */
+export function canConfirmAppraisalReceipt(a: AppraisalFacts): boolean {
+  return isPhysical(a) && filled(a.platform_express_no) && num(a.user_status) === 0
+}
+
+/** The report's "查看物流": the member's own shipment, until the watch is back. */
+export function canTraceMemberShipment(a: AppraisalFacts): boolean {
+  return num(a.status) > 0 && isPhysical(a) && filled(a.express_no) && num(a.user_status) === 0
+}
+
+/** The report's "平台物流发货": the platform's shipment back, until the watch is back. */
+export function canTracePlatformShipment(a: AppraisalFacts): boolean {
+  return num(a.status) > 0 && isPhysical(a) && filled(a.platform_express_no) && num(a.user_status) === 0
+}
+
+/** My appraisals' "查看物流": a physical row that both shipments have left for. */
+export function listShowsTrace(a: AppraisalFacts): boolean {
+  return isPhysical(a) && filled(a.express_no) && filled(a.platform_express_no)
+}
+
+/** The verdict stamp of an appraised record; none while it waits. */
+export function appraisalStamp(a: Pick<AppraisalFacts, 'status'>): string {
+  const status = num(a.status)
+  if (status === 0) return ''
+  return status === 1 ? '/static/appraisal/just.png' : '/static/appraisal/just-no.png'
+}
+
+/** What the report's head says, and whether a tap there opens the send-out screen. */
+export function appraisalStateLine(a: AppraisalFacts): { text: string; mails: boolean } {
+  const status = num(a.status)
+  if (status === 1) return { text: '鉴别为正品', mails: false }
+  if (status !== 0) return { text: '鉴别为非正品', mails: false }
+  if (num(a.pay_status) !== 1) return { text: '待支付', mails: false }
+  if (canMailAppraisal(a)) return { text: '去邮寄', mails: true }
+  return { text: '待鉴定', mails: false }
+}
+
+/** The square's word for a record: its verdict, or "待鉴定" while there is none. */
+export function squareVerdict(a: Pick<AppraisalFacts, 'status'>): string {
+  const status = num(a.status)
+  return status === 0 ? '待鉴定' : status === 1 ? '正品' : '非正品'
+}
+
+/** The pictures of a comma-joined field, empty places dropped. */
+export function pictures(field: unknown): string[] {
+  return text(field)
+    .split(',')
+    .map((p) => p.trim())
+    .filter((p) => p !== '')
+}
+
+/** The first picture of a comma-joined field, or "". */
+export function firstPicture(field: unknown): string {
+  return pictures(field)[0] ?? ''
+}
+
+/** The nine main places and the two further ones of the request form, with their guide pictures. */
+export const APPRAISAL_MAIN_GUIDES = [
+  '/static/appraisal/icon1.png',
+  '/static/appraisal/icon2.png',
+  '/static/appraisal/icon3.png',
+  '/static/appraisal/icon3.png',
+  '/static/appraisal/icon5.png',
+  '/static/appraisal/icon10.png',
+  '/static/appraisal/icon7.png',
+  '/static/appraisal/icon8.png',
+  '/static/appraisal/icon9.png',
+] as const
+export const APPRAISAL_OTHER_GUIDES = ['/static/appraisal/other1.png', '/static/appraisal/other2.png'] as const
+
+/** A group of photo places as one field: the paths joined with "," in place order; "" until one is placed. */
+export function joinPlaces(places: readonly string[]): string {
+  return places.some((p) => p !== '') ? places.join(',') : ''
+}
+
+/** The query `type` of the request form: only "1" asks for a physical appraisal. */
+export function appraisalKind(type: unknown): 0 | 1 {
+  return text(type).trim() === '1' ? 1 : 0
+}
+
+/** The fee of the lookup reply. */
+export function readFee(data: unknown): string | null {
+  const price = text(record(data).price).trim()
+  return price === '' ? null : price
+}
+
+/** The created record: its id and payment number (and the fee the server kept, when it says). */
+export interface CreatedAppraisal {
+  id: number | string
+  pay_no: string
+  pay_money: string
+}
+
+export function readCreatedAppraisal(data: unknown): CreatedAppraisal | null {
+  const d = record(data)
+  const recordId = id(d.id)
+  const payNo = text(d.pay_no).trim()
+  if (recordId === '' || !payNo) return null
+  return { id: recordId, pay_no: payNo, pay_money: text(d.pay_money).trim() }
+}
