@@ -1,9 +1,10 @@
 // Draws the watch circle's post pictures (members' photos of their watches:
-// on the wrist, on a desk, in the box, a collection, the movement, at night)
-// and the first frames of the fake videos. Our own drawings.
-// node scripts/draw-community-pictures.mjs  ->  public/fake-img/forum/
+// on the wrist, on a desk, in the box, a collection, the movement, at night),
+// the first frames of the fake videos and the community's small icons.
+// Our own drawings.
+// node scripts/draw-community-pictures.mjs  ->  public/fake-img/forum/, public/static/cousin/, public/static/posts/topic.png, public/static/dui.png
 import { readFileSync } from 'node:fs'
-import { openPainter, save, svgOf } from './lib/draw.mjs'
+import { gold, openPainter, rasterise, save, svgOf } from './lib/draw.mjs'
 
 const out = 'public/fake-img/forum'
 
@@ -219,4 +220,22 @@ for (const name of ['watch-clip', 'brand-story']) {
   save(`${out}/${name}-frame.jpg`, Buffer.from(jpeg, 'base64'))
 }
 await painter.close()
+
+// icons the watch-friends tab and the topic screen name under /static (the
+// certified-owner badge "posts/posts7.png" is drawn with the member centre's pictures)
+const grey = '#b8b8b8'
+const male = (c) => `<circle cx="20" cy="28" r="10" fill="none" stroke="${c}" stroke-width="4"/><path d="M27 21 L37 11 M29 11 H37 V19" fill="none" stroke="${c}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`
+const female = (c) => `<circle cx="24" cy="19" r="10" fill="none" stroke="${c}" stroke-width="4"/><path d="M24 29 V42 M18 36 H30" stroke="${c}" stroke-width="4" stroke-linecap="round"/>`
+const both = (c) => `<circle cx="17" cy="18" r="6" fill="${c}"/><path d="M6 37 c0-7 5-11 11-11 s11 4 11 11 Z" fill="${c}"/><circle cx="32" cy="16" r="5" fill="${c}" opacity=".7"/><path d="M25 26 c2-1 4-2 7-2 c6 0 10 4 10 11 H30" fill="${c}" opacity=".7"/>`
+await rasterise({
+  'cousin/cousin1.png': [96, 96, `<g transform="scale(2)"><circle cx="24" cy="24" r="23" fill="#f4f1ea"/><circle cx="21" cy="21" r="10" fill="none" stroke="#1a1a1a" stroke-width="3.5"/><path d="M28.5 28.5 L36 36" stroke="#1a1a1a" stroke-width="4" stroke-linecap="round"/><circle cx="21" cy="18.5" r="3" fill="${gold}"/><path d="M15.5 26 c1-3 3-4.5 5.5-4.5 s4.5 1.5 5.5 4.5" fill="${gold}"/></g>`],
+  'cousin/cousin2.png': [96, 96, `<g transform="scale(2)">${both(gold)}</g>`],
+  'cousin/cousin3.png': [96, 96, `<g transform="scale(2)">${both(grey)}</g>`],
+  'cousin/cousin4.png': [96, 96, `<g transform="scale(2)">${male('#3b82f6')}</g>`],
+  'cousin/cousin5.png': [96, 96, `<g transform="scale(2)">${male(grey)}</g>`],
+  'cousin/cousin6.png': [96, 96, `<g transform="scale(2)">${female(grey)}</g>`],
+  'cousin/cousin7.png': [96, 96, `<g transform="scale(2)">${female('#f0609e')}</g>`],
+  'dui.png': [48, 48, `<path d="M48 0 V48 H0 Z" fill="${gold}"/><path d="M26 34 L32 40 L43 27" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`],
+  'posts/topic.png': [96, 96, `<rect width="96" height="96" rx="24" fill="#1a1a1a"/><path d="M38 22 L32 74 M62 22 L56 74 M24 40 H74 M22 58 H72" stroke="${gold}" stroke-width="8" stroke-linecap="round"/>`],
+})
 console.log('community pictures drawn')

@@ -3,6 +3,7 @@
 import { bypass, http, HttpResponse, passthrough } from 'msw'
 import { api, fail, ok, page, type ApiEnvelope } from '../envelope'
 import { table } from '../db'
+import { areaList } from '@vant/area-data'
 import { $config } from '@/common/config'
 import { notSignedIn } from './goods-detail'
 import {
@@ -16,6 +17,7 @@ import {
   type FakeMember,
   type FakePost,
 } from '../fixtures/community'
+import type { Fields } from '../envelope'
 
 export const membersTable = table('forumMembers', seedMembers)
 export const postsTable = table('forumPosts', () => seedPosts())
@@ -133,7 +135,7 @@ const videoFrames = http.get(`${$config.imgDomain}/video/:file`, async ({ reques
   return new HttpResponse(await res.arrayBuffer(), { headers: { 'Content-Type': 'image/jpeg' } })
 })
 
-export const handlers = [
+const circleHandlers = [
   videoFrames,
   api('/api/forum/lists', ({ fields, token }) => ok(page(feed(fields, token).map((p) => postRow(p, token)), fields))),
   api('/api/forum/like', ({ fields, token }) => (token ? toggleLike(post(fields.id), '帖子不存在') : notSignedIn())),
@@ -208,3 +210,145 @@ export const handlers = [
     return ok(null, '投诉已提交，我们会尽快处理')
   }),
 ]
+
+// ------------------------------------------------------------ the editor
+
+const cityNames = areaList.city_list as Record<string, string>
+
+/** Member 1's post from the editor's fields: a publish passes review at once here. */
+function savePost(fields: Fields): ApiEnvelope {
+  const status = Number(fields.status) === 3 ? 3 : 1
+  const title = (fields.title ?? '').trim()
+  if (status === 1 && !title) return fail('请输入标题')
+  if (status === 1 && !fields.pic && !fields.video) return fail('请上传图片或视频')
+  const cityId = Number(fields.city_id) || 0
+  const me = member(SELF_ID)!
+  const own = {
+    type: Number(fields.type) === 1 ? 1 : 0,
+    pic: fields.pic ?? '',
+    video: fields.video ?? '',
+    title,
+    details: fields.details ?? '',
+    tid: Number(fields.tid) || 0,
+    city_id: cityId || me.city_id,
+    city_name: cityId ? (cityNames[String(cityId)] ?? '') : me.city,
+    lat: fields.lat ?? '',
+    long: fields.long ?? '',
+    private_topics: fields.private_topics ?? '',
+    status,
+    release_time: Math.floor(Date.now() / 1000),
+  }
+  if (fields.id) {
+    const saved = post(fields.id)
+    if (!saved || saved.member_id !== SELF_ID) return fail('帖子不存在或已删除')
+    Object.assign(saved, own)
+    return ok({ id: saved.id }, status === 3 ? '保存成功' : '发布成功')
+  }
+  const id = Math.max(0, ...postsTable().map((p) => p.id)) + 1
+  postsTable().push({ id, member_id: SELF_ID, ...own, others_like: 0, liked: false, top_time: 0 })
+  return ok({ id }, status === 3 ? '保存成功' : '发布成功')
+}
+
+// -------------------------------------------------------- watch friends
+
+function memberRow(m: FakeMember) {
+  return { member_id: m.member_id, headimg: m.headimg, nickname: m.nickname, autograph: m.autograph, is_auth: m.is_auth, is_follow: follows(SELF_ID, m.member_id) ? 1 : 0 }
+}
+
+function matches(m: FakeMember, key: string | undefined): boolean {
+  const k = (key ?? '').trim()
+  return !k || m.nickname.includes(k) || m.mobile.includes(k)
+}
+
+/** Kilometres between two positions. */
+function km(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = (d: number) => (d * Math.PI) / 180
+  const h = Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2
+  return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(h)))
+}
+
+/** Members near the position asked about (without one: anywhere), by the filter. */
+function nearby(fields: Fields) {
+  const me = member(SELF_ID)!
+  const lat = Number(fields.lat)
+  const lng = Number(fields.long)
+  const hasPosition = !!fields.lat && !!fields.long && Number.isFinite(lat) && Number.isFinite(lng)
+  const cityId = Number(fields.city_id) || 0
+  // the member's own position stands for a city asked without coordinates
+  const [fromLat, fromLng] = hasPosition ? [lat, lng] : [me.latitude, me.longitude]
+  const limit = Number(fields.distance) || 0
+  const ageFrom = Number(fields.age_start) || 0
+  const ageTo = fields.age_end === undefined || fields.age_end === '' ? 99 : Number(fields.age_end)
+  const sex = Number(fields.sex) || 0
+  const blocked = blockedTable()
+  return membersTable()
+    .filter((m) => m.member_id !== SELF_ID && !blocked.has(m.member_id) && matches(m, fields.key))
+    .filter((m) => !sex || m.sex === sex)
+    .filter((m) => Number(fields.is_auth) !== 1 || m.is_auth === 1)
+    .filter((m) => (m.age === 0 ? ageFrom === 0 : m.age >= ageFrom && m.age <= ageTo))
+    .map((m) => ({ m, distance: Math.round(km(fromLat, fromLng, m.latitude, m.longitude) * 100) / 100 }))
+    .filter(({ distance }) => !(hasPosition || cityId) || !limit || distance <= limit)
+    .sort((a, b) => a.distance - b.distance)
+    .map(({ m, distance }) => ({ ...memberRow(m), sex: m.sex, age: m.age, distance }))
+}
+
+function followCount(): number {
+  return followsTable().filter((f) => f.follower === SELF_ID && !f.cancelled).length
+}
+
+function fanCount(): number {
+  return followsTable().filter((f) => f.followed === SELF_ID && !f.cancelled).length
+}
+
+const postHandlers = [
+  api('/api/forum/addForum', ({ fields, token }) => (token ? savePost(fields) : notSignedIn())),
+  api('/api/forum/tipLists', ({ fields }) => ok(page(topicsTable(), fields, 999))),
+  api('/api/forum/myForum', ({ fields, token }) => {
+    const author = Number(fields.member_id) || (token ? SELF_ID : 0)
+    if (!author) return notSignedIn()
+    const status = Number(fields.status) || 1
+    // the member's own published list also holds what waits for review; another member's only what is published
+    const shown = author !== SELF_ID ? [1] : status === 3 ? [3] : [1, 0]
+    const rows = postsTable()
+      .filter((p) => p.member_id === author && shown.includes(p.status))
+      .sort((a, b) => Math.max(b.top_time, b.release_time) - Math.max(a.top_time, a.release_time))
+    return ok(page(rows.map((p) => postRow(p, token)), fields))
+  }),
+  api('/api/forum/gotop', ({ fields, token }) => {
+    if (!token) return notSignedIn()
+    const p = post(fields.id)
+    if (!p || p.member_id !== SELF_ID) return fail('帖子不存在或已删除')
+    p.top_time = Math.floor(Date.now() / 1000) + 1
+    return ok(null, '置顶成功')
+  }),
+]
+
+const friendHandlers = [
+  api('/api/watchcircle/myfollow', ({ fields, token }) => {
+    if (!token) return notSignedIn()
+    const rows = followsTable()
+      .filter((f) => f.follower === SELF_ID)
+      .map((f) => ({ f, m: member(f.followed) }))
+      .filter((x): x is { f: (typeof x)['f']; m: FakeMember } => !!x.m && matches(x.m, fields.key))
+      .map(({ f, m }) => ({ ...memberRow(m), is_cancel: f.cancelled ? 1 : 0 }))
+    // the rows keep the unfollowed ones, marked; the count is of those still followed
+    return ok({ ...page(rows, fields), count: rows.filter((r) => !r.is_cancel).length })
+  }),
+  api('/api/watchcircle/myfens', ({ fields, token }) => {
+    if (!token) return notSignedIn()
+    const rows = followsTable()
+      .filter((f) => f.followed === SELF_ID && !f.cancelled)
+      .map((f) => member(f.follower))
+      .filter((m): m is FakeMember => !!m && matches(m, fields.key))
+      .map((m) => {
+        const { member_id, ...rest } = memberRow(m)
+        return { ...rest, fens_id: member_id }
+      })
+    return ok(page(rows, fields))
+  }),
+  api('/api/watchcircle/nearby', ({ fields, token }) => (token ? ok(page(nearby(fields), fields)) : notSignedIn())),
+  // the counts come beside `code`, not in `data`
+  api('/api/watchcircle/count', ({ token }) => (token ? ok(null, '', { follow_count: followCount(), fens_count: fanCount() }) : notSignedIn())),
+]
+
+export const handlers = [...circleHandlers, ...postHandlers, ...friendHandlers]

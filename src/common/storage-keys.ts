@@ -1,6 +1,6 @@
 // Every key the app keeps in local storage, with its value type. Screens
 // read and write through these, never through bare key strings.
-import { getStorageSync, removeStorageSync, setStorageSync, setStorage, removeStorage } from '@/platform/storage'
+import { getStorageSync, onStorageChange, removeStorageSync, setStorageSync, setStorage, removeStorage } from '@/platform/storage'
 
 export interface ActiveCity {
   id: number | string
@@ -136,6 +136,14 @@ export function takeCity(): ActiveCity | undefined {
   return asCity(takeKey('city'))
 }
 
+/** Calls `fn` whenever a city is stored for the model (the picker wrote one); returns the unsubscribe. */
+export function onCityPicked(model: CityModel, fn: () => void): () => void {
+  const key = cityKey(model)
+  return onStorageChange((changed) => {
+    if (changed === key) fn()
+  })
+}
+
 export function removeCity(): void {
   removeKey('city')
 }
@@ -174,4 +182,28 @@ export function readTransactionType(): boolean {
 
 export function writeTransactionType(ticked: boolean): void {
   writeKey('transaction_type', ticked)
+}
+
+/** The last position fix as stored; coordinates only when they are numbers. */
+export function readLocation(): Partial<StoredLocation> | undefined {
+  const v = readKey('location')
+  if (!v || typeof v !== 'object') return undefined
+  const { latitude, longitude, cityname, city_id } = v as Partial<StoredLocation>
+  const out: Partial<StoredLocation> = { cityname: typeof cityname === 'string' ? cityname : '' }
+  if (typeof latitude === 'number' && Number.isFinite(latitude) && typeof longitude === 'number' && Number.isFinite(longitude)) {
+    out.latitude = latitude
+    out.longitude = longitude
+  }
+  if (typeof city_id === 'number' || typeof city_id === 'string') out.city_id = city_id
+  return out
+}
+
+/** Stores a new position fix; resolves once it is written. */
+export function writeLocation(location: StoredLocation): Promise<void> {
+  return writeKeyAsync('location', location)
+}
+
+/** "store" is only ever removed: a move of more than 20 from the stored position drops it. */
+export function removeStore(): void {
+  removeKey('store')
 }

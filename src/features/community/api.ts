@@ -1,17 +1,22 @@
 // The watch circle's requests: one typed function per request.
 import { $http } from '@/common/http'
 import { endpoints } from '@/common/endpoints'
-import { num, page, type Page } from '@/common/fields'
+import { id, list, num, page, record, text, texts, type Page } from '@/common/fields'
 import { call, noData, type Failure, type Result } from '@/common/result'
 import {
+  memberPage,
   readComments,
   readPostDetail,
   readPostRow,
+  readTopics,
   type Comments,
   type FeedOrder,
   type Id,
+  type MemberRow,
+  type MyPostStatus,
   type PostDetail,
   type PostRow,
+  type Topic,
 } from './model'
 
 /** The message a failed request still owes the member; "" when the client already said it. */
@@ -89,4 +94,101 @@ export interface Complaint {
 /** Files a complaint about a post; the client shows the server's answer. */
 export function complain(complaint: Complaint): Promise<Result<true>> {
   return call($http.post(endpoints.POST_TOUSU, { ...complaint }, { isPrompt: true }), noData)
+}
+
+// ----------------------------------------------------------------- editor
+
+/** Publishes or keeps a post as a draft; resolves to the post's id when the reply names it ("" when not). */
+export function savePost(body: Record<string, string | number>): Promise<Result<{ id: Id }>> {
+  return call($http.post(endpoints.ADD_FORUM, body), (data) => ({ id: id(record(data).id) }))
+}
+
+/** All topics a post can join. */
+export function loadTopics(): Promise<Result<Topic[]>> {
+  return call($http.get(endpoints.GET_TIPS, { page: 1, page_size: 999 }, quiet), (data) => readTopics(record(data).list))
+}
+
+/** Lets the member pick up to `count` pictures and uploads them; resolves to their stored paths. */
+export function uploadPictures(count: number): Promise<Result<string[]>> {
+  const upload = $http.urlImgUpload(endpoints.FORUM_IMG, {
+    name: 'file[]',
+    count,
+    sizeType: ['original', 'compressed'],
+    sourceType: ['album', 'camera'],
+    data: {},
+    isPrompt: true,
+    load: true,
+  })
+  // rows without a path are left out
+  return call(upload, (data) => texts(list(data).map((row) => record(row).pic_path)))
+}
+
+export interface VideoUpload {
+  onProgress: (percent: number) => void
+  /** the upload's reply arrived, whatever it says */
+  onReply: (message: string) => void
+}
+
+/** Lets the member pick one video of at most 30 s and uploads it; resolves to its address. */
+export function uploadVideo({ onProgress, onReply }: VideoUpload): Promise<Result<string>> {
+  const upload = $http.urlVideoUpload(endpoints.FORUM_VIDEO, {
+    name: 'file',
+    count: 1,
+    maxDuration: 30,
+    mediaType: ['video'],
+    sizeType: ['original', 'compressed'],
+    sourceType: ['album', 'camera'],
+    data: {},
+    isPrompt: false,
+    load: true,
+    onProgressUpdate: (p) => onProgress(num(p?.progress)),
+    onEachUpdate: (result: { data?: unknown }) => onReply(text(record(result?.data).message)),
+  })
+  return call(upload, (data) => text(record(data).path) || null)
+}
+
+// --------------------------------------------------------------- my posts
+
+export function loadMyPosts(fields: { status: MyPostStatus; page: number; page_size: number }): Promise<Result<Page<PostRow>>> {
+  return call($http.get(endpoints.GET_USER_FORUM, { ...fields }), (data) => page(data, readPostRow))
+}
+
+/** Puts one of the member's posts at the top. */
+export function putOnTop(postId: Id): Promise<Result<true>> {
+  return call($http.post(endpoints.POST_TOTOP, { id: postId }), noData)
+}
+
+// ---------------------------------------------------------- watch friends
+
+export interface MemberSearch {
+  page: number
+  page_size: number
+  key: string
+}
+
+export function loadFollows(fields: MemberSearch): Promise<Result<Page<MemberRow>>> {
+  return call($http.get(endpoints.GET_FOLLOW_LIST, { ...fields }), memberPage)
+}
+
+export function loadFans(fields: MemberSearch): Promise<Result<Page<MemberRow>>> {
+  return call($http.get(endpoints.GET_FENS_LIST, { ...fields }), memberPage)
+}
+
+/** Members near a position (or, without one, anywhere), by the nearby filter and search text. */
+export function loadNearby(fields: Record<string, string | number>): Promise<Result<Page<MemberRow>>> {
+  return call($http.get(endpoints.GET_NEARBY_LIST, fields), memberPage)
+}
+
+export interface FriendCounts {
+  follow_count: number
+  fens_count: number
+}
+
+/** The member's follow and fan counts, sent beside `code` rather than in `data`. */
+export function loadCounts(): Promise<Result<FriendCounts>> {
+  return call($http.get(endpoints.GET_COUNT), (_, reply) => {
+    const follows = num(reply.follow_count, NaN)
+    const fans = num(reply.fens_count, NaN)
+    return Number.isFinite(follows) && Number.isFinite(fans) ? { follow_count: follows, fens_count: fans } : null
+  })
 }

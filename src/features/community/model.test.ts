@@ -8,15 +8,23 @@ import {
   complaintProblem,
   detailButtons,
   distanceText,
+  emptyForm,
   followLabel,
+  formContent,
+  friendPosition,
+  keepsDraftOnLeave,
+  nearbyFields,
+  postBody,
   maskPhone,
   NO_REPLY,
   readComments,
   readPostRow,
   replyTarget,
   showsVideo,
+  type LeaveState,
   type MemberList,
   type MemberRow,
+  type PostForm,
 } from './model'
 
 describe('post kinds', () => {
@@ -163,5 +171,46 @@ describe('member rows', () => {
     [{ sex: 2, age: 24 }, { kind: 'female', text: '24岁' }],
   ])('%j has the age chip %j', (person, chip) => {
     expect(ageChip(person)).toEqual(chip)
+  })
+})
+
+describe('editor drafts', () => {
+  const written = { ...emptyForm(), title: '我的表' }
+  const state = (over: Partial<LeaveState> = {}): LeaveState => ({ published: false, savedContent: formContent(emptyForm()), savedWithoutId: false, ...over })
+
+  it.each<[string, PostForm, LeaveState, boolean]>([
+    ['an empty form', emptyForm(), state(), false],
+    ['a form with only a city and a topic', { ...emptyForm(), city_id: 330100, tid: 2 }, state(), false],
+    ['a written form', written, state(), true],
+    ['a form unchanged since its last save', written, state({ savedContent: formContent(written) }), false],
+    ['a form changed after a save', { ...written, details: '补充' }, state({ savedContent: formContent(written) }), true],
+    ['a published form', written, state({ published: true }), false],
+    ['a form saved once without an id', { ...written, details: '补充' }, state({ savedWithoutId: true }), false],
+  ])('leaving %s keeps a draft: %s', (_, form, leave, kept) => {
+    expect(keepsDraftOnLeave(form, leave)).toBe(kept)
+  })
+
+  it('sends the id only for a saved post, and the status asked', () => {
+    expect(postBody(written, 0)).not.toHaveProperty('id')
+    expect(postBody({ ...written, id: 28 }, 3)).toMatchObject({ id: 28, status: 3, title: '我的表' })
+  })
+})
+
+describe('nearby position and fields', () => {
+  it.each([
+    [undefined, { city_id: 330100, city: '杭州市' }, { cityname: '杭州市', city_id: 330100 }],
+    [{ latitude: 30, longitude: 120, cityname: '上海市', city_id: 310100 }, { city_id: 330100, city: '杭州市' }, { latitude: 30, longitude: 120, cityname: '上海市', city_id: 310100 }],
+    [{ latitude: 30, longitude: 120, cityname: '杭州市' }, { city_id: 330100, city: '杭州市' }, { latitude: 30, longitude: 120, cityname: '杭州市', city_id: 330100 }],
+    [undefined, null, { cityname: '', city_id: 0 }],
+  ])('stored %j with member %j is %j', (stored, member, position) => {
+    expect(friendPosition(stored, member)).toEqual(position)
+  })
+
+  it('asks with coordinates only when the position has them', () => {
+    const filter = { age_start: '20', age_end: '40', sex: 2 as const, is_auth: 1 as const }
+    expect(nearbyFields(filter, { cityname: '杭州市', city_id: 330100 }, '表', 960)).toEqual({
+      page: 1, page_size: 10, age_start: '20', age_end: '40', sex: 2, is_auth: 1, auth_num: 0, distance: 960, city_id: 330100, key: '表',
+    })
+    expect(nearbyFields(filter, { latitude: 30.2, longitude: 120.1, cityname: '', city_id: 1 }, '', 960)).toMatchObject({ lat: 30.2, long: 120.1 })
   })
 })

@@ -2,7 +2,7 @@
 // what each state shows. The feed, the post detail, my posts, the watch
 // friends and the member home page all read posts and members through here,
 // so a like, a follow or a video reads the same on every screen.
-import { flag, id, isRecord, num, record, rows, text, texts } from '@/common/fields'
+import { flag, id, isRecord, num, page, record, rows, text, texts, type Page } from '@/common/fields'
 import { img } from '@/common/util'
 
 export type Id = number | string
@@ -437,4 +437,181 @@ export function distanceText(distance: unknown): string {
 export function ageChip(row: Pick<MemberRow, 'sex' | 'age'>): { kind: 'male' | 'female'; text: string } | null {
   if (row.sex !== 1 && row.sex !== 2) return null
   return { kind: row.sex === 1 ? 'male' : 'female', text: `${row.age}岁` }
+}
+
+/** One page of member rows as a list reply sends it. */
+export function memberPage(data: unknown): Page<MemberRow> {
+  return page(data, readMemberRow)
+}
+
+// ------------------------------------------------------------ watch friends
+
+/** The watch-friends tabs. */
+export const FRIEND_TABS = [
+  { status: 1, name: '关注', list: 'follows' },
+  { status: 2, name: '粉丝', list: 'fans' },
+  { status: 3, name: '附近表友', list: 'nearby' },
+] as const
+
+export type FriendTab = (typeof FRIEND_TABS)[number]['status']
+
+/** The `tab` of the query ("1", "2" or "3"), or null for anything else. */
+export function friendTab(value: unknown): FriendTab | null {
+  const n = num(value, 0)
+  return n === 1 || n === 2 || n === 3 ? n : null
+}
+
+/** The nearby filter; "重置" puts these back. */
+export interface NearbyFilter {
+  age_start: string | number
+  age_end: string | number
+  /** 0 any, 1 male, 2 female */
+  sex: 0 | 1 | 2
+  is_auth: 0 | 1
+}
+
+export const NEARBY_FILTER: Readonly<NearbyFilter> = Object.freeze({ age_start: 0, age_end: 99, sex: 0, is_auth: 0 })
+
+/** The position the nearby list is asked around. */
+export interface FriendPosition {
+  latitude?: number
+  longitude?: number
+  cityname: string
+  city_id: Id
+}
+
+/**
+ * The position in use: the stored fix, and when it names no city the
+ * member's own city from the stored member record.
+ */
+export function friendPosition(stored: Partial<FriendPosition> | undefined, member: { city_id?: unknown; city?: unknown } | null | undefined): FriendPosition {
+  const position: FriendPosition = { cityname: '', city_id: 0, ...stored } as FriendPosition
+  if (num(position.city_id) === 0 && memberCityId(member) !== '') {
+    position.city_id = memberCityId(member)
+    position.cityname = text(member?.city)
+  }
+  return position
+}
+
+/** Whether the position names a city (the nearby list shows rows only then). */
+export function hasCity(position: FriendPosition): boolean {
+  return num(position.city_id) !== 0
+}
+
+/** The fields of a nearby page: the filter, the position and the search text. */
+export function nearbyFields(filter: NearbyFilter, position: FriendPosition, key: string, distance: number): Record<string, string | number> {
+  const fields: Record<string, string | number> = {
+    page: 1,
+    page_size: 10,
+    age_start: filter.age_start,
+    age_end: filter.age_end,
+    sex: filter.sex,
+    is_auth: filter.is_auth,
+    auth_num: 0,
+    distance,
+    city_id: position.city_id,
+    key,
+  }
+  if (position.latitude !== undefined && position.longitude !== undefined) {
+    fields.lat = position.latitude
+    fields.long = position.longitude
+  }
+  return fields
+}
+
+/** A move of more than this (kilometres) from the stored position drops "store". */
+export const STORE_MOVE_LIMIT = 20
+
+// ------------------------------------------------------------- the editor
+
+/** What the editor sends: the post's own fields and nothing else. */
+export interface PostForm {
+  id: Id
+  title: string
+  details: string
+  /** 0 pictures, 1 video */
+  type: 0 | 1
+  pic: string
+  video: string
+  city_id: Id
+  lat: string
+  long: string
+  tid: Id
+  private_topics: string
+}
+
+export const POST_KINDS = ['图片', '视频'] as const
+
+export function emptyForm(): PostForm {
+  return { id: '', title: '', details: '', type: 0, pic: '', video: '', city_id: '', lat: '', long: '', tid: '', private_topics: '' }
+}
+
+/** A saved post as the editor's form. */
+export function formOfPost(post: PostDetail): PostForm {
+  return {
+    id: post.id,
+    title: post.title,
+    details: post.details,
+    type: isVideoKind(post.type) ? 1 : 0,
+    pic: postPictures(post.pic).join(','),
+    video: post.video,
+    city_id: post.city_id,
+    lat: post.lat,
+    long: post.long,
+    tid: post.tid !== '' ? post.tid : (post.tips[0]?.id ?? ''),
+    private_topics: post.private_topics,
+  }
+}
+
+/** The body of a publish (`status` 0) or a draft (`status` 3); `id` only for a saved post. */
+export function postBody(form: PostForm, status: 0 | 3): Record<string, string | number> {
+  const { id: postId, ...own } = form
+  return postId === '' ? { ...own, status } : { id: postId, ...own, status }
+}
+
+/** What a form holds, to tell whether it changed since it was opened or saved. */
+export function formContent(form: PostForm): string {
+  const { id: _id, ...own } = form
+  return JSON.stringify(own)
+}
+
+/** Nothing written or chosen but a city or topic: such a form is not worth a draft. */
+export function isBlankForm(form: PostForm): boolean {
+  return !form.title.trim() && !form.details.trim() && !form.pic && !form.video
+}
+
+export interface LeaveState {
+  /** a publish of this form went through */
+  published: boolean
+  /** the form's content when it opened or was last saved */
+  savedContent: string
+  /** a save was answered without an id: a further save would make a second post */
+  savedWithoutId: boolean
+}
+
+/** Whether leaving the editor keeps the form as a draft. */
+export function keepsDraftOnLeave(form: PostForm, state: LeaveState): boolean {
+  if (state.published || state.savedWithoutId || isBlankForm(form)) return false
+  return formContent(form) !== state.savedContent
+}
+
+/** The topic picker's place for a topic id, -1 when none is chosen. */
+export function topicIndex(topics: Topic[], tid: Id): number {
+  if (tid === '' || num(tid) === 0) return -1
+  return topics.findIndex((t) => String(t.id) === String(tid))
+}
+
+export const MAX_PICTURES = 9
+
+// ---------------------------------------------------------------- my posts
+
+export const MY_POST_TABS = [
+  { status: 1, name: '已发布' },
+  { status: 3, name: '草稿箱' },
+] as const
+
+export type MyPostStatus = (typeof MY_POST_TABS)[number]['status']
+
+export function editorRoute(postId: Id): string {
+  return EDITOR_ROUTE + '?id=' + encodeURIComponent(String(postId))
 }
