@@ -47,6 +47,10 @@ const drawings = {
   'user/user26.png': icon(`<path d="M6 16 h28 l-6-6" ${line}/><path d="M42 32 H14 l6 6" ${line}/><circle cx="24" cy="24" r="4.5" fill="${gold}"/>`),
   // the watch owner's mark beside the avatar
   'posts/posts7.png': [64, 64, `<g transform="scale(1.3333)"><circle cx="24" cy="24" r="21" fill="${gold}" stroke="#fff" stroke-width="3"/><path d="M14 24 l7 7 13-14" fill="none" stroke="#fff" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/></g>`],
+  // the edit mark on the personal-info avatar
+  'user/edit.png': [48, 48, `<circle cx="24" cy="24" r="22" fill="${ink}" stroke="#fff" stroke-width="3"/><path d="M15 31 l2-7 11-11 5 5 -11 11 Z" fill="${gold}"/><path d="M15 33 h18" stroke="#fff" stroke-width="2.5" stroke-linecap="round"/>`],
+  // the home-page background before the member picks one
+  'user/2345.png': [375, 150, `<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2b2722"/><stop offset="1" stop-color="#121212"/></linearGradient></defs><rect width="375" height="150" fill="url(#bg)"/><g fill="none" stroke="${gold}" stroke-opacity="0.35" stroke-width="1.5"><circle cx="300" cy="40" r="70"/><circle cx="300" cy="40" r="46"/><circle cx="60" cy="150" r="60"/></g><g transform="translate(167 52)"><rect x="0" y="8" width="42" height="30" rx="5" fill="none" stroke="${gold}" stroke-width="3"/><path d="M12 8 l4-6 h10 l4 6" fill="none" stroke="${gold}" stroke-width="3" stroke-linejoin="round"/><circle cx="21" cy="23" r="7" fill="none" stroke="${gold}" stroke-width="3"/></g>`],
   // "我的发布"
   'appraisal/submit.png': icon(`<path d="M12 5 h18 l8 8 v28 a3 3 0 0 1-3 3 H12 a3 3 0 0 1-3-3 V8 a3 3 0 0 1 3-3 Z" ${line}/><path d="M30 5 v8 h8" ${line}/><path d="M16 22 h14 M16 29 h8" ${line}/><path d="M27 38 l12-12 4 4 -12 12 h-4 Z" fill="${gold}"/>`),
 }

@@ -1,6 +1,6 @@
 // The member centre on the fake server: the member record, and the
 // footprints and collections that goods detail fills.
-import { api, ok, page, type ApiEnvelope } from '../envelope'
+import { api, fail, ok, page, type ApiEnvelope } from '../envelope'
 import { table } from '../db'
 import { browseTable, collectTable } from '../tables'
 import { memberIdOf, seedMembers, type FakeMember } from '../fixtures/member'
@@ -68,8 +68,49 @@ function collectRow(collect: { collect_id: number; sku_id: number; create_time: 
 
 const present = <T>(v: T | null): v is T => v !== null
 
+/** The profile fields a save may change; a field not sent keeps its value. */
+const PROFILE_FIELDS = ['nickname', 'headimg', 'autograph', 'sex', 'birthday', 'age', 'city', 'city_id', 'source_mobile', 'location'] as const
+
+/** The last position each member reported. */
+export const locationsTable = table('memberLocations', () => new Map<number, { lat: number; long: number }>())
+
 export const handlers = [
   api('/api/member/detail', ({ token }) => asMember(token, (m) => ok({ ...m }))),
+  api('/api/member/saveuser', ({ token, fields }) =>
+    asMember(token, (m) => {
+      if ('nickname' in fields && !fields.nickname!.trim()) return fail('昵称不能为空')
+      if (fields.age && !/^\d{1,3}$/.test(fields.age)) return fail('年龄格式不正确')
+      if (fields.source_mobile && !/^1[3-9]\d{9}$/.test(fields.source_mobile)) return fail('推荐人手机号格式不正确')
+      const record = m as Record<string, unknown>
+      for (const key of PROFILE_FIELDS) {
+        if (!(key in fields) || key === 'source_mobile' || key === 'location') continue
+        const value = fields[key]!
+        record[key] = ['sex', 'birthday', 'city_id', 'age'].includes(key) && value !== '' ? Number(value) : value
+      }
+      return ok(null, '保存成功')
+    }),
+  ),
+  api('/api/member/addBackground', ({ token, fields }) =>
+    asMember(token, (m) => {
+      if (!fields.img) return fail('请上传背景图')
+      m.new_img = fields.img
+      return ok(null, '提交成功，等待审核')
+    }),
+  ),
+  api('/api/member/addLocation', ({ token, fields }) =>
+    asMember(token, (m) => {
+      locationsTable().set(Number(m.member_id), { lat: Number(fields.lat), long: Number(fields.long) })
+      return ok(null)
+    }),
+  ),
+  api('/api/member/info', ({ token }) => asMember(token, (m) => ok({ member_id: m.member_id, headimg: m.headimg, nickname: m.nickname }))),
+  api('/api/member/modifyheadimg', ({ token, fields }) =>
+    asMember(token, (m) => {
+      if (!fields.headimg) return fail('请先上传头像')
+      m.headimg = fields.headimg
+      return ok(null, '修改成功')
+    }),
+  ),
 
   // newest first
   api('/api/Goodsbrowse/page', ({ token, fields }) =>

@@ -21,10 +21,20 @@ export interface MediaError {
   errMsg: string
 }
 
+/** A part of a picture, in the picture's own pixels. */
+export interface CropArea {
+  x: number
+  y: number
+  width: number
+  height: number
+}
+
 export interface MediaImpl {
   chooseImage(o: ChooseImageOptions): Promise<UploadFile[]>
   chooseVideo(o: ChooseVideoOptions): Promise<UploadFile & { duration: number }>
   previewImage(urls: string[], current: number): void
+  /** the area of the picture drawn at width x height, as a JPEG data URL */
+  cropImage?(file: UploadFile, area: CropArea, width: number, height: number): Promise<string>
 }
 
 function pickFiles(accept: string, multiple: boolean, camera: boolean): Promise<File[]> {
@@ -77,6 +87,18 @@ const browserMedia: MediaImpl = {
   },
 }
 
+async function browserCrop(file: UploadFile, area: CropArea, width: number, height: number): Promise<string> {
+  const bitmap = await createImageBitmap(file.file)
+  const canvas = document.createElement('canvas')
+  canvas.width = width
+  canvas.height = height
+  const ctx = canvas.getContext('2d')
+  if (!ctx) throw { errMsg: 'cropImage:fail no canvas' } satisfies MediaError
+  ctx.drawImage(bitmap, area.x, area.y, area.width, area.height, 0, 0, width, height)
+  bitmap.close()
+  return canvas.toDataURL('image/jpeg', 0.9)
+}
+
 let impl: MediaImpl = browserMedia
 
 export function setMediaImpl(next: MediaImpl | null): void {
@@ -93,4 +115,9 @@ export function chooseVideo(o: ChooseVideoOptions = {}): Promise<UploadFile & { 
 
 export function previewImage(urls: string[], current = 0): void {
   impl.previewImage(urls, current)
+}
+
+/** Cuts an area out of a picked picture; rejects when it cannot be drawn. */
+export function cropImage(file: UploadFile, area: CropArea, width: number, height: number): Promise<string> {
+  return (impl.cropImage ?? browserCrop)(file, area, width, height)
 }

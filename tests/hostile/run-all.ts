@@ -38,9 +38,10 @@ export function runAllScreens(bad: BadReply): void {
       await app.open(`/${route}${QUERY}`)
       await new Promise((r) => setTimeout(r, 30))
       await app.settle()
-      // a screen that needs a member may open sign-in on top of itself; it is still drawn below
-      const signInOnTop = bad === 'not-signed-in' && app.topRoute() === 'pages/login/login/login' && app.stack().at(-2) === route
-      if (!signInOnTop) expect(app.topRoute()).toBe(route)
+      // a screen that needs a member may open sign-in on top of itself (it is still drawn below) or in its own place
+      const onSignIn = bad === 'not-signed-in' && app.topRoute() === 'pages/login/login/login'
+      const signInOnTop = onSignIn && app.stack().at(-2) === route
+      if (!onSignIn) expect(app.topRoute()).toBe(route)
       expect(errors).toEqual([])
       // something is drawn: the page is not blank
       const drawn = signInOnTop ? document.querySelector(`[data-route="${route}"]`) : app.page()

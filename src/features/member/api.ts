@@ -1,9 +1,11 @@
 // The member centre's requests, one function each.
-import { $http } from '@/common/http'
+import { $http, type ApiResponse } from '@/common/http'
+import type { UploadFile } from '@/platform/net'
+import { readMemberRecord, type MemberRecord } from '@/app/session'
 import { endpoints } from '@/common/endpoints'
-import { page, type Page } from '@/common/fields'
+import { page, record, rows, text, type Page } from '@/common/fields'
 import { call, noData, quietCall, type Result } from '@/common/result'
-import { readCollection, readFootprint, type KeptGoods } from './model'
+import { readAddress, readCollection, readFootprint, type AddressInfo, type KeptGoods } from './model'
 
 export interface PageFields {
   page: number
@@ -30,4 +32,83 @@ export function loadCollections(fields: PageFields): Promise<Result<Page<KeptGoo
 /** Deletes collection entries by their `collect_id` (the quiet path; `code` 0 or above). */
 export function deleteCollections(keys: readonly string[]): Promise<Result<true>> {
   return quietCall(endpoints.GOODSCOLLECT_DELETE, { id: keys.join(',') }, noData, { success: 'nonNegative' })
+}
+
+// ------------------------------------------------------------ addresses
+
+/** Every address at once (no paging). */
+export function loadAddresses(): Promise<Result<AddressInfo[]>> {
+  return call($http.get(endpoints.ADDPAGE, { page: 1, page_size: 1000 }), (data) => rows(record(data).list, readAddress))
+}
+
+export function loadAddress(addressId: number | string): Promise<Result<AddressInfo>> {
+  return call($http.get(endpoints.INFO, { id: addressId }), readAddress)
+}
+
+/** Adds a new address (no `id`) or saves an edited one; the server's message is shown. */
+export function saveAddress(form: AddressInfo): Promise<Result<true>> {
+  const path = text(form.id) !== '' ? endpoints.EDIT : endpoints.ADD
+  return call($http.post(path, { ...form }, { isPrompt: true }), noData)
+}
+
+export function deleteAddress(addressId: number | string): Promise<Result<true>> {
+  return call($http.post(endpoints.DELETE, { id: addressId }, { isPrompt: true }), noData)
+}
+
+export function setDefaultAddress(addressId: number | string): Promise<Result<true>> {
+  return call($http.post(endpoints.SETDEFAULT, { id: addressId }, { isPrompt: true }), noData)
+}
+
+// ------------------------------------------------------------ the profile
+
+/** The member record, read but not kept (the screen keeps it when it should). */
+export function fetchMember(): Promise<Result<MemberRecord>> {
+  return call($http.get(endpoints.DETAIL), readMemberRecord)
+}
+
+/** Saves profile fields; only the fields given change on the server. */
+export function saveProfile(fields: Record<string, string | number>, options: { prompt: boolean }): Promise<Result<true>> {
+  return call($http.post(endpoints.SAVEUSER, fields, { isPrompt: options.prompt }), noData)
+}
+
+/** Hands a new home-page background in for review. */
+export function addBackground(picture: string): Promise<Result<true>> {
+  return call($http.post(endpoints.ADDBACKIMG, { img: picture }, { isPrompt: true }), noData, { success: () => true })
+}
+
+/** Tells the server where the member is; the reply is not read. */
+export function addLocation(latitude: number, longitude: number): Promise<Result<true>> {
+  return call($http.get(endpoints.ADDLOCATION, { lat: latitude, long: longitude }, { load: false }), noData, { success: () => true })
+}
+
+function picturePath(data: unknown): string | null {
+  const path = text(record(Array.isArray(data) ? data[0] : data).pic_path)
+  return path || null
+}
+
+/** Uploads one picked picture (with the member's token); the stored path comes back. */
+export function uploadPicture(file: UploadFile): Promise<Result<string>> {
+  const upload = $http.request({
+    method: 'FILE',
+    url: endpoints.HEADIMG,
+    name: 'file',
+    files: [file],
+    data: { method: 'images.upload', upfile: file.name ?? '' },
+    isPrompt: false,
+  }) as Promise<ApiResponse | false>
+  return call(upload, picturePath)
+}
+
+/** Uploads a cropped picture (base64 text) on the quiet path, which carries the token. */
+export function uploadCroppedPicture(base64: string): Promise<Result<string>> {
+  return quietCall(endpoints.HEADIMG_BASE64, { app_type: 'h5', app_type_name: 'H5', images: base64 }, picturePath)
+}
+
+/** The avatar the server holds. */
+export function loadAvatar(): Promise<Result<string>> {
+  return quietCall(endpoints.MEMBER_INFO, null, (data) => text(record(data).headimg))
+}
+
+export function saveAvatar(headimg: string): Promise<Result<true>> {
+  return quietCall(endpoints.MEMBER_MODIFY_HEADIMG, { headimg }, noData)
 }

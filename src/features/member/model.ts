@@ -4,7 +4,8 @@ import dayjs from 'dayjs'
 import type { MemberRecord } from '@/app/session'
 import { id, isRecord, num, text } from '@/common/fields'
 import { sumMoney } from '@/common/money'
-import { timeStampTurnTime } from '@/common/util'
+import { timeStampTurnTime } from '@/common/time-texts'
+import { getDistance } from '@/common/places'
 
 // ------------------------------------------------------------ the mine tab
 
@@ -246,4 +247,114 @@ export function keepShown(selected: readonly string[], shown: readonly KeptGoods
 /** A collection's date line, on every row: its collect day. */
 export function collectionDateLines(rows: readonly KeptGoods[]): string[] {
   return rows.map((row) => timeStampTurnTime(row.time, 1))
+}
+
+// ------------------------------------------------------------ addresses
+
+/** A member address (`addressInfo`), as the server keeps it and the form sends it. */
+export interface AddressInfo {
+  /** "" for a new address */
+  id: number | string
+  name: string
+  mobile: string
+  province_id: number | string
+  city_id: number | string
+  district_id: number | string
+  /** the three area names joined by single blanks */
+  address: string
+  /** the street-level detail */
+  full_address: string
+  longitude: string
+  latitude: string
+  /** 1 the default address, 2 not */
+  is_default: 1 | 2
+  type: number | string
+}
+
+export function newAddress(): AddressInfo {
+  return { id: '', name: '', mobile: '', province_id: '', city_id: '', district_id: '', address: '', full_address: '', longitude: '', latitude: '', is_default: 2, type: 1 }
+}
+
+export function readAddress(raw: unknown): AddressInfo | null {
+  if (!isRecord(raw)) return null
+  const key = id(raw.id)
+  if (key === '') return null
+  return {
+    ...newAddress(),
+    id: key,
+    name: text(raw.name),
+    mobile: text(raw.mobile),
+    province_id: id(raw.province_id),
+    city_id: id(raw.city_id),
+    district_id: id(raw.district_id),
+    address: text(raw.address),
+    full_address: text(raw.full_address),
+    is_default: num(raw.is_default) === 1 ? 1 : 2,
+    type: id(raw.type) === '' ? 1 : id(raw.type),
+  }
+}
+
+/** The receiver's phone as the form accepts it: 1, one of 3 to 9, nine more digits. */
+export function isReceiverPhone(mobile: string): boolean {
+  return /^1[3456789]{1}\d{9}$/.test(mobile)
+}
+
+// ------------------------------------------------------------ the profile
+
+/** The picker's bounds for a birthday: 60 years back, and never after today. */
+export function birthdayBounds(today: Date): { min: Date; max: Date } {
+  const min = new Date(today.getFullYear() - 60, today.getMonth(), today.getDate())
+  const max = new Date(today.getFullYear(), today.getMonth(), today.getDate())
+  return { min, max }
+}
+
+/** The profile screen's form: the fields it edits. */
+export interface ProfileForm {
+  nickname: string
+  /** "1" male, "2" female */
+  sex: string
+  headimg: string
+  /** "YYYY-MM-DD", or "" when none is picked */
+  birthday: string
+  autograph: string
+}
+
+/** The personal-info screen's form: the fields it edits. */
+export interface PersonalForm {
+  nickname: string
+  sex: string
+  headimg: string
+  age: string
+  city: string
+  city_id: number | string
+  source_mobile: string
+}
+
+export function sexOf(v: unknown): string {
+  return text(v) === '2' ? '2' : '1'
+}
+
+/** What the personal-info screen saves: its own fields, the city also as `location`. */
+export function personalSaveFields(form: PersonalForm): Record<string, string | number> {
+  return {
+    source_mobile: form.source_mobile,
+    location: form.city,
+    city: form.city,
+    city_id: form.city_id,
+    nickname: form.nickname,
+    sex: form.sex,
+    headimg: form.headimg,
+    age: form.age,
+  }
+}
+
+export interface PositionFix {
+  latitude: number
+  longitude: number
+}
+
+/** A new fix more than 20 away from the stored one: the stored "store" is dropped. */
+export function movedFar(stored: PositionFix | undefined, fix: PositionFix): boolean {
+  if (!stored) return false
+  return getDistance(stored.latitude, stored.longitude, fix.latitude, fix.longitude) > 20
 }
