@@ -46,13 +46,13 @@ export function assertEqual(actual, expected, what) {
   if (a !== e) throw new Error(`${what}: expected ${e}, got ${a}`)
 }
 
-/** Opens the app on `route` signed in as the fake server's member. */
-export async function openSignedIn(page, baseUrl, route) {
-  await page.addInitScript(() => {
+/** Opens the app on `route` signed in as the fake server's member 1, or the member `token` names ("fake-token-42"). */
+export async function openSignedIn(page, baseUrl, route, token = 'fake-token-1') {
+  await page.addInitScript((t) => {
     // the stored base URL matches the built one, so start-up keeps the token
     localStorage.setItem('lh:baseUrl', JSON.stringify('https://api.lanheng.test/'))
-    localStorage.setItem('lh:token', JSON.stringify('fake-token-1'))
-  })
+    localStorage.setItem('lh:token', JSON.stringify(t))
+  }, token)
   await openApp(page, baseUrl, route)
 }
 

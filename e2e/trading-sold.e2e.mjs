@@ -1,6 +1,6 @@
 // The seller's road in a real browser: ship a paid order with parcel photos,
 // agree to a refund after confirming, and take back a returned watch.
-import { appUrl, assertEqual, nav, openPages, topWindow, waitForTop } from './lib.mjs'
+import { assertEqual, openSignedIn, nav, openPages, topWindow, waitForTop } from './lib.mjs'
 
 const LIST = 'otherpages/member/I_sell/I_sell'
 const DETAIL = 'otherpages/member/I_sell/sell_detail/sell_detail'
@@ -9,14 +9,6 @@ const FAKE_API = 'https://api.lanheng.test/'
 // a tiny PNG for the photo picker
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNk+A8AAQUBAScY42YAAAAASUVORK5CYII=', 'base64')
 
-async function sellerOn(page, baseUrl, route) {
-  await page.addInitScript((api) => {
-    localStorage.setItem('lh:baseUrl', JSON.stringify(api))
-    localStorage.setItem('lh:token', JSON.stringify('fake-token-1'))
-  }, FAKE_API)
-  await page.goto(appUrl(baseUrl, route))
-  await waitForTop(page, route)
-}
 
 async function openDetail(page, orderId) {
   await nav(page, 'openOnTop', `/${DETAIL}?id=${orderId}`)
@@ -35,7 +27,7 @@ function soldOrder(page, orderId) {
 }
 
 export async function shipsAPaidOrderWithTwoPhotos(page, baseUrl) {
-  await sellerOn(page, baseUrl, LIST)
+  await openSignedIn(page, baseUrl, LIST)
   await topWindow(page).getByText('待发货', { exact: true }).first().tap()
   const card = topWindow(page).locator('.sold-card', { has: page.locator('.sold-card__label') }).first()
   await card.locator('.sold-card__label').tap()
@@ -67,7 +59,7 @@ export async function shipsAPaidOrderWithTwoPhotos(page, baseUrl) {
 }
 
 export async function agreesToARefundAfterConfirming(page, baseUrl) {
-  await sellerOn(page, baseUrl, LIST)
+  await openSignedIn(page, baseUrl, LIST)
   await openDetail(page, 9503)
   const detail = topWindow(page)
   await detail.getByText('同意退款', { exact: true }).tap()
@@ -80,7 +72,7 @@ export async function agreesToARefundAfterConfirming(page, baseUrl) {
 }
 
 export async function confirmsAReturnedWatch(page, baseUrl) {
-  await sellerOn(page, baseUrl, LIST)
+  await openSignedIn(page, baseUrl, LIST)
   await openDetail(page, 9508)
   const detail = topWindow(page)
   await detail.locator('.return .trace__row').first().waitFor()

@@ -81,7 +81,7 @@ function orderString(provider: string, outTradeNo: string, amount: number): stri
 }
 
 /** Starts a payment of `amount` by the chosen method; `settle` marks the paid thing paid. */
-function start(payType: string | undefined, outTradeNo: string, amount: number, settle: () => void): ApiEnvelope {
+export function start(payType: string | undefined, outTradeNo: string, amount: number, settle: () => void): ApiEnvelope {
   if (payType === 'balance') {
     const wallet = walletTable()
     if (wallet.balance < amount) return fail('余额不足')

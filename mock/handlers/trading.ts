@@ -1,10 +1,14 @@
 // Member trading on the fake server: the seller's sold orders, their refunds
-// and their shipping.
+// and their shipping; settling in as a seller and paying the bond.
 import { api, fail, ok, page, type ApiEnvelope, type Fields } from '../envelope'
+import { table } from '../db'
 import { soldOrdersTable } from '../tables'
-import { soldRefundNames, soldStatusNames } from '../fixtures/trading'
+import { BOND, SETTLE_AGREEMENT, seedApplications, soldRefundNames, soldStatusNames, type FakeApplication } from '../fixtures/trading'
 import { notSignedIn } from './goods-detail'
+import { asMember, membersTable } from './member'
+import { start } from './pay'
 import { num } from '@/features/order/model'
+import { SETTLE_FIELDS, type SettleForm } from '@/features/trading/model'
 
 function soldOrder(id: unknown) {
   return soldOrdersTable().find((o) => o.order_id === Number(id))
@@ -35,7 +39,85 @@ function setRefund(line: NonNullable<ReturnType<typeof soldOrder>>['order_goods'
   line.refund_status_name = soldRefundNames[state]!
 }
 
+// ------------------------------------------------------------ settling in
+
+/** Applications by member id; tests put a member in any state through it. */
+export const applicationsTable = table('settleApplications', seedApplications)
+const paySeq = table('settlePaySeq', () => ({ next: 1 }))
+
+/** What the server asks for before it takes an application, in its order. */
+const REQUIRED: [keyof FakeApplication, string][] = [
+  ['site_name', '请输入店铺名'],
+  ['wx_no', '请填写微信号'],
+  ['card_positive', '请上传身份证人像面'],
+  ['card_back', '请上传身份证国徽面'],
+  ['id_card', '请填写身份证号'],
+  ['name', '请填写姓名'],
+  ['district', '请选择地区'],
+]
+
+function newPayNo(): string {
+  const seq = paySeq()
+  return `SD2026${String(1000 + seq.next++)}`
+}
+
+function applicationOfPayNo(no: string | undefined): [number, FakeApplication] | null {
+  for (const [id, app] of Object.entries(applicationsTable())) if (app && no && app.pay_nos.includes(no)) return [Number(id), app]
+  return null
+}
+
+function statusRecord(app: FakeApplication) {
+  const { pay_nos: _payNos, ...shown } = app
+  return shown
+}
+
 export const handlers = [
+  api('/api/shop/checkPay', ({ token }) =>
+    asMember(token, (m) => {
+      const app = applicationsTable()[Number(m.member_id)]
+      return app ? ok(statusRecord(app)) : ok(null, '暂未申请入驻')
+    }),
+  ),
+  api('/api/shop/add', ({ token, fields }) =>
+    asMember(token, (m) => {
+      const apps = applicationsTable()
+      const existing = apps[Number(m.member_id)]
+      if (existing?.shop_status === 1) return fail('您已入驻，无需重复申请')
+      if (existing?.shop_status === 2) return fail('您已提交申请，请勿重复提交')
+      for (const [field, message] of REQUIRED) if (!fields[field]?.trim()) return fail(message)
+      if (!/^\d{17}[\dXx]$/.test(fields.id_card ?? '')) return fail('身份证号格式不正确')
+      const app = Object.fromEntries(SETTLE_FIELDS.map((f) => [f, fields[f] ?? ''])) as unknown as SettleForm
+      const payNo = newPayNo()
+      apps[Number(m.member_id)] = { ...app, shop_status: 2, pay_status: 0, money: BOND, deposit_no: `BZ2026${String(m.member_id).padStart(4, '0')}`, pay_nos: [payNo] }
+      return ok({ pay_no: payNo }, '申请已提交')
+    }),
+  ),
+  api('/api/shop/setShopJoinGuideDocument', () => ok({ content: SETTLE_AGREEMENT })),
+  api('/api/shop/getBond', () => ok({ bond: BOND })),
+  api('/api/shop/refPay', ({ token, fields }) =>
+    asMember(token, (m) => {
+      const app = applicationsTable()[Number(m.member_id)]
+      if (!app || app.deposit_no !== fields.deposit_no) return fail('保证金订单不存在')
+      if (app.pay_status === 1) return fail('保证金已缴纳')
+      const payNo = newPayNo()
+      app.pay_nos.push(payNo)
+      return ok({ pay_no: payNo })
+    }),
+  ),
+  api('/api/shop/goPay', ({ token, fields }) => {
+    if (!token) return notSignedIn()
+    const found = applicationOfPayNo(fields.out_trade_no)
+    if (!found) return fail('支付单号不存在')
+    const [memberId, app] = found
+    if (app.pay_status === 1) return fail('保证金已缴纳，请勿重复支付')
+    return start(fields.pay_type, fields.out_trade_no ?? '', Number(app.money), () => {
+      app.pay_status = 1
+      // the bond the member now holds shows in the member record
+      const member = membersTable()[memberId]
+      if (member) member.shop_baozhrmb = app.money
+    })
+  }),
+
   api('/api/order/shopList', ({ fields, token }) => (token ? ok(page(soldRows(fields.order_status), fields)) : notSignedIn())),
 
   // the seller agrees to a refund (before the buyer has the watch) or a

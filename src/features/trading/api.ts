@@ -3,8 +3,13 @@
 import { $http } from '@/common/http'
 import { endpoints } from '@/common/endpoints'
 import { call, noData, type Result } from '@/common/result'
-import { isRecord, list, page, rows, text, type Page } from '@/common/fields'
+import { isRecord, list, page, record, rows, text, type Page } from '@/common/fields'
+import { upload } from '@/common/pictures'
+import { payRows, type PayRow } from '@/components/payment-sheet/pay'
 import {
+  readSettleStatus,
+  type SettleForm,
+  type SettleStatus,
   readReturnTrace,
   readSoldOrder,
   readTraceCompany,
@@ -69,4 +74,53 @@ export async function uploadShippingPhotos(count: number): Promise<string[]> {
   return list(reply.data)
     .map((row) => (isRecord(row) ? text(row.pic_path) : ''))
     .filter((path) => path !== '')
+}
+
+// ------------------------------------------------------------ settling in
+
+export function loadSettleStatus(): Promise<Result<SettleStatus>> {
+  return call($http.get(endpoints.CHECK_SHOP_STATUS), readSettleStatus)
+}
+
+/** Lets the member pick one identity photo and uploads it; `done` gets its stored path (nothing on a cancel). */
+export function uploadIdPhoto(done: (path: string) => void): void {
+  upload(1, '', (paths) => {
+    if (paths[0]) done(paths[0])
+  }, endpoints.HEADIMG)
+}
+
+/** Sends the application; the server toasts its answer. Gives the payment number of the bond. */
+export function submitApplication(form: SettleForm): Promise<Result<string>> {
+  return call($http.post(endpoints.SHOP_ADD, { ...form }, { isPrompt: true }), (data) => text(record(data).pay_no))
+}
+
+export function loadSettleAgreement(): Promise<Result<string>> {
+  return call($http.get(endpoints.SETSHOPJOINGUIDDOCUMENT, {}, { isPrompt: false }), (data) => text(record(data).content))
+}
+
+/** The bond due; the amount in the reply is taken whatever its code. */
+export function loadBondDue(): Promise<Result<string>> {
+  return call($http.get(endpoints.GET_BOND, {}, { isPrompt: false }), (data) => text(record(data).bond), { success: () => true })
+}
+
+// ------------------------------------------------------------ the bond
+
+/** A fresh payment number for a pending bond deposit. */
+export function renewBondPayNo(depositNo: string): Promise<Result<string>> {
+  return call($http.post(endpoints.REF_GOPAY, { deposit_no: depositNo }), (data) => text(record(data).pay_no))
+}
+
+/** The enabled pay methods, each row named after its own method. */
+export function loadPayRows(): Promise<Result<PayRow[]>> {
+  return call($http.post(endpoints.PAYTYPE), (data) => payRows(record(data).pay_type))
+}
+
+/** Starts the bond payment: the order string for the phone's provider ("" for the balance). */
+export function startBondPayment(outTradeNo: string, payType: string): Promise<Result<string>> {
+  return call($http.post(endpoints.GOPAY, { out_trade_no: outTradeNo, pay_type: payType }), (data) => text(record(data).data))
+}
+
+/** The bond the seller holds, from the member record (kept by the page, not stored). */
+export function loadHeldBond(): Promise<Result<string>> {
+  return call($http.get(endpoints.DETAIL), (data) => (isRecord(data) ? text(data.shop_baozhrmb) : null))
 }
