@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, requestsTo, type MountedApp } from '~tests/harness'
+import { mountApp, requestsTo, waitFor, type MountedApp } from '~tests/harness'
 import { server } from '~mock/node'
 import { api, fail } from '~mock/envelope'
 import { writeKey } from '@/common/storage-keys'
@@ -18,7 +18,8 @@ async function openAgreement(): Promise<MountedApp> {
 describe('settle-in agreement', () => {
   it('shows the agreement and leads to the bond payment with the bond and the payment number', async () => {
     const a = await openAgreement()
-    expect(a.text()).toContain('澜衡商家入驻协议')
+    // the rich-text part loads on its own time
+    await waitFor(() => a.text().includes('澜衡商家入驻协议'))
     await a.tap('同意协议')
     expect([a.topRoute(), a.topQuery()]).toEqual(['otherpages/member/settled/pay', { pay_money: '5000.00', out_trade_no: 'SD20261001' }])
   })
