@@ -4,9 +4,10 @@
 import { api, fail, ok, page, type ApiEnvelope, type Fields } from '../envelope'
 import { addressTable, appraisalRowsTable, recoveryTable } from '../tables'
 import { table } from '../db'
-import { APPRAISAL_FEE, ME, SEED_TIME, appraisal, seedRepairs, seedSquareAppraisals, type FakeAppraisal } from '../fixtures/services'
+import { APPRAISAL_FEE, ME, SEED_TIME, appraisal, modelRows, recovery, seriesRows, seedRepairs, seedSquareAppraisals, type FakeAppraisal } from '../fixtures/services'
 import { notSignedIn } from './goods-detail'
 import { payableBy } from './pay'
+import { brands } from '../fixtures/catalog'
 
 export const repairTable = table('repairs', seedRepairs)
 
@@ -98,7 +99,70 @@ payableBy((outTradeNo) => {
   return { amount: Number(a.pay_money), settle: () => void (a.pay_status = 1) }
 })
 
+const RECOVERY_CHECKS: [keyof Fields, (v: string) => boolean, string][] = [
+  ['brand_id', (v) => v !== '', '请选择品牌'],
+  ['watch_img_other', (v) => v.split(',').some((p) => p.trim()), '请上传商品图片'],
+  ['link_man', (v) => v.trim() !== '', '请填写联系人'],
+  ['link_phone', (v) => /^1\d{10}$/.test(v), '请填写正确的联系电话'],
+  ['province', (v) => v !== '', '请选择地区'],
+  ['link_address', (v) => v.trim() !== '', '请填写详细地址'],
+]
+
+function createRecovery(fields: Fields, token: string): ApiEnvelope {
+  if (!token) return notSignedIn()
+  for (const [field, valid, why] of RECOVERY_CHECKS) if (!valid(fields[field] ?? '')) return fail(why)
+  const rows = recoveryTable()
+  const brandId = Number(fields.brand_id)
+  const num = (v: string | undefined) => (v === undefined || v === '' ? '' : Number(v))
+  const record = recovery({
+    id: Math.max(0, ...rows.map((r) => r.id)) + 1,
+    mode: fields.mode === '2' ? 2 : 1,
+    status: 0,
+    title: fields.title ?? '',
+    brand: [brandId, brands.find((b) => b.brand_id === brandId)?.brand_name ?? '', fields.series_name ?? ''],
+    series_id: num(fields.series_id),
+    s_name: seriesRows(brandId).find((x) => String(x.id) === fields.series_id)?.series_name ?? '',
+    model_id: num(fields.model_id),
+    no: fields.no ?? '',
+    buy_time: Number(fields.buy_time) || 0,
+    condition: fields.condition ?? '',
+    channel_type: Number(fields.channel_type) || 0,
+    watch_img_other: fields.watch_img_other ?? '',
+    link_man: fields.link_man ?? '',
+    link_phone: fields.link_phone ?? '',
+    link_address: fields.link_address ?? '',
+    province: Number(fields.province),
+    city: Number(fields.city),
+    area: Number(fields.area),
+    province_name: fields.province_name ?? '',
+    city_name: fields.city_name ?? '',
+    area_name: fields.area_name ?? '',
+    estimate_real_price: '',
+    estimate_time: Math.floor(Date.now() / 1000),
+  })
+  rows.push(record)
+  return ok({ id: record.id }, '提交成功')
+}
+
+/** Rows whose name holds the search key, the first `page_size`. */
+function search<T>(rows: T[], name: (row: T) => string, fields: Fields): { list: T[]; count: number } {
+  const key = (fields.key ?? '').trim()
+  const found = key ? rows.filter((r) => name(r).includes(key)) : rows
+  return { list: found.slice(0, Math.max(1, Number(fields.page_size) || 10)), count: found.length }
+}
+
 export const handlers = [
+  api('/api/recovery/recoverygoods', ({ fields, token }) => createRecovery(fields, token)),
+  api('/api/recovery/page', ({ fields, token }) => {
+    if (!token) return notSignedIn()
+    const mode = Number(fields.mode) === 2 ? 2 : 1
+    const rows = recoveryTable()
+      .filter((r) => r.member_id === ME && r.mode === mode)
+      .sort((a, b) => b.id - a.id)
+    return ok(page(rows, fields))
+  }),
+  api('/api/Goodsbrand/seriesPage', ({ fields }) => ok(search(seriesRows(Number(fields.brand_id)), (s) => s.series_name, fields))),
+  api('/api/Goodsbrand/modelPage', ({ fields }) => ok(search(modelRows(Number(fields.series_id)), (m) => m.model_name, fields))),
   api('/api/Appraisal/getExpress', () => ok({ price: APPRAISAL_FEE })),
   api('/api/Appraisal/add', ({ fields, token }) => createAppraisal(fields, token)),
   api('/api/Appraisal/my', ({ fields, token }) => {

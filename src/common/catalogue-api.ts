@@ -4,7 +4,7 @@
 import { $http } from './http'
 import { $apiconfig } from './endpoints'
 import { call, type Result } from './result'
-import { readBrandPage, readFineness, type BrandPage, type FinenessList, type RecommendBrand } from './catalogue'
+import { readBrandPage, readFineness, readModelRows, readSeriesRows, type BrandPage, type FinenessList, type ModelRow, type RecommendBrand, type SeriesRow } from './catalogue'
 
 const present = <T>(read: (data: unknown) => T) => (data: unknown) => (data === undefined || data === null ? null : read(data))
 
@@ -28,4 +28,16 @@ export async function loadRecommendBrand(): Promise<Result<RecommendBrand>> {
 /** Every brand in one page; its `jixin_type` lists the movement types too. */
 export function loadAllBrands(): Promise<Result<BrandPage>> {
   return loadBrandPage({ page: 1, page_size: 10000, is_recommend: 0 })
+}
+
+/** The series of a brand; `key` searches them by name. */
+export function loadSeries(brandId: number | string, pageSize: number, key?: string): Promise<Result<SeriesRow[]>> {
+  const fields = { page: 1, page_size: pageSize, is_recommend: 0, brand_id: brandId, ...(key === undefined ? {} : { key }) }
+  return call($http.get($apiconfig.SERIESPAGE, fields, { isPrompt: false }), present(readSeriesRows))
+}
+
+/** The models of a series; `key` searches them by name. */
+export function loadModels(seriesId: number | string, key?: string): Promise<Result<ModelRow[]>> {
+  const fields = { page: 1, page_size: 100, is_recommend: 0, series_id: seriesId, ...(key === undefined ? {} : { key }) }
+  return call($http.get($apiconfig.MODELPAGE, fields, { isPrompt: false }), present(readModelRows))
 }

@@ -2,7 +2,7 @@
 // brand page offers), fineness grades and goods rows, read defensively from
 // the server. The shop listings, the watch services and member trading all
 // read the same records; their loads are in catalogue-api.ts.
-import { isRecord, list as listOf, num, record, rows, text, texts } from './fields'
+import { id as readId, isRecord, list as listOf, num, record, rows, text, texts } from './fields'
 
 /** One brand as the brand page lists it. */
 export interface BrandRow {
@@ -134,6 +134,34 @@ export function readGoodsPage(data: unknown): GoodsPage {
   const list = rows(d.list, readGoodsSkuItem)
   const pageCount = num(d.page_count, NaN)
   return { list, count: num(d.count, list.length), page_count: Number.isFinite(pageCount) ? pageCount : null }
+}
+
+/** One series of a brand (`series_list`). */
+export interface SeriesRow {
+  id: number | string
+  series_name: string
+}
+
+/** One model of a series (`model_list`). */
+export interface ModelRow {
+  id: number | string
+  model_name: string
+}
+
+/** The rows of `data.list` that have an id. */
+function rowsWithId<T>(data: unknown, read: (raw: Record<string, unknown>, rowId: number | string) => T): T[] {
+  return rows(record(data).list, (raw) => {
+    const rowId = readId(record(raw).id)
+    return rowId === '' ? null : read(record(raw), rowId)
+  })
+}
+
+export function readSeriesRows(data: unknown): SeriesRow[] {
+  return rowsWithId(data, (raw, rowId) => ({ id: rowId, series_name: text(raw.series_name) }))
+}
+
+export function readModelRows(data: unknown): ModelRow[] {
+  return rowsWithId(data, (raw, rowId) => ({ id: rowId, model_name: text(raw.model_name) }))
 }
 
 /** The first stored picture of a field that may hold several paths joined by ",". */

@@ -53,9 +53,9 @@ export function reportShipment(kind: ServiceKind, report: ShipmentReport): Promi
   return call($http.post(SHIPMENT_ENDPOINT[kind], { ...report }), noData)
 }
 
-/** Lets the member pick up to `count` parcel photos and uploads them; [] when none arrived. */
-export async function uploadParcelPhotos(count: number): Promise<string[]> {
-  const reply = await $http.urlImgUpload(endpoints.OTHER_ARY, {
+/** Lets the member pick up to `count` pictures (camera or album) and uploads them to `path`; [] when none arrived. */
+async function uploadPictures(path: string, count: number): Promise<string[]> {
+  const reply = await $http.urlImgUpload(path, {
     name: 'file[]',
     count,
     sizeType: ['original', 'compressed'],
@@ -65,6 +65,11 @@ export async function uploadParcelPhotos(count: number): Promise<string[]> {
     load: true,
   })
   return reply && reply.code === 0 ? uploadedPaths(reply.data) : []
+}
+
+/** Photos of the parcel on the send-out screen. */
+export function uploadParcelPhotos(count: number): Promise<string[]> {
+  return uploadPictures(endpoints.OTHER_ARY, count)
 }
 
 // ---------------------------------------------------------------- appraisals
@@ -112,4 +117,16 @@ export function uploadAppraisalPhoto(done: (path: string) => void): void {
   upload(1, '', (paths) => {
     if (paths[0]) done(paths[0])
   }, endpoints.ORDER_IMG)
+}
+
+// ---------------------------------------------------------------- recoveries
+
+/** Asks for a recovery; the client shows the reply's message whatever it says. */
+export function requestRecovery(body: Record<string, string | number>): Promise<Result<true>> {
+  return call($http.post(endpoints.POST_RECIVERTGOODS, body, { isPrompt: true }), noData)
+}
+
+/** Photos of the watch on the recovery request. */
+export function uploadWatchPhotos(count: number): Promise<string[]> {
+  return uploadPictures(endpoints.FORUM_IMG, count)
 }

@@ -316,3 +316,76 @@ export function readCreatedAppraisal(data: unknown): CreatedAppraisal | null {
   if (recordId === '' || !payNo) return null
   return { id: recordId, pay_no: payNo, pay_money: text(d.pay_money).trim() }
 }
+
+// ------------------------------------------------------------- recovery request
+
+/** The purchase channels of the request form; a channel's place is its `channel_type`. */
+export const PURCHASE_CHANNELS = ['门店专柜', '个人商城', '个人代购'] as const
+
+/** The request form's query `mode`: "2" asks for door-to-door recovery, anything else the quick one. */
+export function recoveryMode(mode: unknown): 1 | '2' {
+  return text(mode).trim() === '2' ? '2' : 1
+}
+
+/** What the member fills in on the request form (the catalogue and area come with it). */
+export interface RecoveryForm {
+  title: string
+  buy_time: number | ''
+  /** the chosen grade's key; "" until one is tapped */
+  condition: string
+  channel_type: number
+  photos: string[]
+  link_man: string
+  link_phone: string
+  area: { ids: [number | string, number | string, number | string]; names: [string, string, string] } | null
+  link_address: string
+}
+
+export interface CatalogueChoice {
+  brand_id: number | string
+  series_id: number | string
+  series_name: string
+  model_id: number | string
+  model_name: string
+}
+
+/** The body of the request: every field, empty ones as "", `model_id` only once a catalogue level was committed. */
+export function recoveryRequestBody(form: RecoveryForm, catalogue: CatalogueChoice, mode: 1 | '2', modelCommitted: boolean): Record<string, string | number> {
+  const [province, city, area] = form.area?.ids ?? ['', '', '']
+  const [province_name, city_name, area_name] = form.area?.names ?? ['', '', '']
+  return {
+    title: form.title,
+    brand_id: catalogue.brand_id,
+    series_id: catalogue.series_id,
+    series_name: catalogue.series_name,
+    ...(modelCommitted ? { model_id: catalogue.model_id } : {}),
+    no: catalogue.model_name,
+    buy_time: form.buy_time,
+    condition: form.condition,
+    annex: '',
+    channel_type: form.channel_type,
+    mode,
+    watch_img_other: form.photos.join(','),
+    link_man: form.link_man,
+    link_phone: form.link_phone,
+    province,
+    city,
+    area,
+    province_name,
+    city_name,
+    area_name,
+    link_address: form.link_address,
+  }
+}
+
+/** The dates a purchase date may take: from 60 years ago to 2 years ahead. */
+export function purchaseDateRange(today: Date): { min: Date; max: Date } {
+  const y = today.getFullYear()
+  return { min: new Date(y - 60, today.getMonth(), today.getDate()), max: new Date(y + 2, today.getMonth(), today.getDate()) }
+}
+
+/** A picked date as "YYYY-MM-DD" with two-digit month and day. */
+export function dateText(parts: readonly (string | number)[]): string {
+  const [y, m, d] = parts.map((p) => String(p))
+  return `${y}-${(m ?? '').padStart(2, '0')}-${(d ?? '').padStart(2, '0')}`
+}
