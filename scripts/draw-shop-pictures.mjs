@@ -1,6 +1,6 @@
 // Draws the fake server's shop pictures (SVG under public/fake-img/shop):
 // shop logos, shop carousel slides, shop navigation icons, store fronts,
-// category pictures, the rating star, the favourites tip and a pop-up advert.
+// category pictures, the favourites tip and a pop-up advert.
 // Our own drawings. Run: node scripts/draw-shop-pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { font, gold } from './lib/draw.mjs'
@@ -130,9 +130,6 @@ save('cat-strap.svg', part(`<rect x="48" y="10" width="24" height="100" rx="8" f
 save('cat-clasp.svg', part(`<rect x="30" y="44" width="60" height="32" rx="8" fill="none" stroke="#8a8f99" stroke-width="7"/><rect x="52" y="36" width="16" height="48" rx="4" fill="${gold}"/>`))
 save('cat-box.svg', part(`<rect x="22" y="50" width="76" height="44" rx="6" fill="#1a1a1a"/><path d="M22 50l8-20h60l8 20z" fill="#333"/><circle cx="60" cy="68" r="10" fill="${gold}"/>`))
 save('cat-tool.svg', part(`<path d="M34 86l34-34" stroke="#8a8f99" stroke-width="10" stroke-linecap="round"/><circle cx="76" cy="44" r="14" fill="none" stroke="${gold}" stroke-width="7"/>`))
-
-// the rating star
-save('star.svg', `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24"><path d="M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z" fill="#f5a623"/></svg>`)
 
 // the favourites tip: 560 x 174
 save(

@@ -80,7 +80,8 @@ describe('launch: start-up lists', () => {
     writeKey('getsale', [{ id: 8, name: '旧保障' }])
     writeKey('areaList', [{ id: 1 }])
     server.use(
-      api('/api/config/getannex', () => fail('稍后再试', 1)),
+      // a list in a refused reply is not taken
+      api('/api/config/getannex', () => fail('稍后再试', 1, [{ id: 2, name: '新附件' }])),
       api('/api/shop/getsale', () => new HttpResponse(null, { status: 500 })),
       api('/api/address/getAreaList', () => ok(false)),
     )

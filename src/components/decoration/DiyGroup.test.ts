@@ -110,8 +110,12 @@ describe('decoration blocks', () => {
     expect(items[0]!.querySelector<HTMLElement>('.nav-title')?.style.color).toMatch(/rgba\(0, ?0, ?0, ?0\)/)
     app!.unmount()
 
-    await openWith({ value: [nav(4)] })
-    expect($$('.diy-graphic-nav .van-image')[0]?.style.width).toBe('20.2667vw')
+    // any other count: 152 x 86
+    for (const n of [4, 6]) {
+      await openWith({ value: [nav(n)] })
+      expect($$('.diy-graphic-nav .van-image')[0]?.style.width).toBe('20.2667vw')
+      app!.unmount()
+    }
   })
 
   it('image ads: slides, stack, single picture and row', async () => {
@@ -135,6 +139,15 @@ describe('decoration blocks', () => {
   it('a single picture nearly as wide as the screen is drawn full width', async () => {
     await openWith({ value: [{ controller: 'ImageAds', selectedTemplate: 'single-graph', list: [{ imageUrl: 'banner/welcome.svg', imgWidth: 360 }] }] })
     expect(app!.page().querySelector<HTMLElement>('.single-img')?.style.width).toBe('100%')
+  })
+
+  it.each([['missing', undefined], ['empty', ''], ['zero', 0]])('a single picture whose width is %s shows at its own width, still tappable', async (_, imgWidth) => {
+    await openWith({ value: [{ controller: 'ImageAds', selectedTemplate: 'single-graph', list: [{ imageUrl: 'banner/welcome.svg', imgWidth, link: { wap_url: NOTICE } }] }] })
+    const pic = app!.page().querySelector<HTMLElement>('.single-img')!
+    expect(pic.style.width).toBe('auto')
+    pic.click()
+    await app!.settle()
+    expect(app!.topRoute()).toBe(NOTICE.slice(1))
   })
 
   it('brand block: header, tips and the items that have a title', async () => {

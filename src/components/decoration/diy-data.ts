@@ -2,6 +2,7 @@
 // and shops, and small readers that keep its untrusted fields safe to use
 // in templates and styles.
 import { isRecord, record } from '@/common/fields'
+import { isCssColor } from './css-color'
 
 /** A block's link: the route to open and, by block, what it shows. */
 export interface DiyLink {
@@ -104,9 +105,8 @@ export function linkOf(item: unknown): DiyLink | undefined {
   return isRecord(link) ? (link as DiyLink) : undefined
 }
 
-const COLOR = /^(#[0-9a-f]{3}|#[0-9a-f]{6}|#[0-9a-f]{8}|rgba?\(\s*\d{1,3}%?\s*,\s*\d{1,3}%?\s*,\s*\d{1,3}%?\s*(,\s*(0|1|0?\.\d+|\d{1,3}%)\s*)?\))$/i
 
-/** A colour from the layout, only when it is a plain colour; else `fallback`. */
+/** A colour from the layout, only when it is a CSS colour and nothing else; else `fallback`. */
 export function cssColor(v: unknown, fallback = ''): string {
-  return typeof v === 'string' && COLOR.test(v.trim()) ? v.trim() : fallback
+  return typeof v === 'string' && isCssColor(v) ? v.trim() : fallback
 }

@@ -108,3 +108,26 @@ describe('cart', () => {
     else expect((await waitFor(() => document.querySelector('.ns-login')?.textContent))).toContain('您还未登录')
   })
 })
+
+describe('cart lines that cannot be bought', () => {
+  it('puts a line on the shelf but out of stock among the invalid goods', async () => {
+    const line = (cart_id: number, stock: number, goods_state: number) => ({
+      cart_id,
+      sku_id: cart_id,
+      site_id: 1,
+      site_name: '澜衡自营',
+      num: 1,
+      sku_name: `腕表${cart_id}`,
+      goods_name: `腕表${cart_id}`,
+      price: '100.00',
+      discount_price: '100.00',
+      stock,
+      goods_state,
+    })
+    server.use(api('/api/cart/goodslists', () => ({ code: 0, message: '', data: [line(1, 3, 1), line(2, 0, 1), line(3, 5, 0)] })))
+    const a = await openCart()
+    expect(lineBoxes(a)).toHaveLength(1)
+    expect(a.text()).toContain('失效商品2件')
+    expect([...a.page().querySelectorAll('.invalid .line-name')].map((n) => n.textContent)).toEqual(['腕表2', '腕表3'])
+  })
+})

@@ -172,3 +172,51 @@ describe('question detail', () => {
     expect($$('.answer-item').at(-1)?.textContent).toContain('可以的')
   })
 })
+
+describe('question screens under load', () => {
+  it('each question shows its own answerers, whatever its id', async () => {
+    server.use(
+      api(PING, () =>
+        ok({
+          count: 3,
+          list: [
+            { content: '没有编号', child: [answer(1)] },
+            { id: 5, content: '重复甲', child: [answer(2), answer(3)] },
+            { id: 5, content: '重复乙', child: [answer(4)] },
+          ],
+        }),
+      ),
+    )
+    await open(LIST + query())
+    const avatars = $$('.question').map((b) => [...b.querySelectorAll('.avatar')].map((i) => i.getAttribute('src')!.replace(/.*\/(avatar-\d)\.svg$/, '$1')))
+    expect(avatars).toEqual([['avatar-1'], ['avatar-2', 'avatar-3'], ['avatar-4']])
+  })
+
+  it('sends a question once while it is on its way', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(api(QUESTIONS, async () => (await held, ok(null))))
+    await open(LIST + query())
+    await app!.type('想买的人提问,4-50个字', '能刻字吗')
+    $('.everyone-bar .bar-button')!.click()
+    $('.everyone-bar .bar-button')!.click()
+    await app!.settle()
+    expect(requestsTo(QUESTIONS)).toHaveLength(1)
+    release()
+    await app!.settle()
+  })
+
+  it('sends one "有用" while the first is on its way', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(api(LIKE, async () => (await held, ok(null))))
+    await open(DETAIL + query({ id: '10012' }))
+    const useful = $$('.answer-item .useful')[0]!
+    useful.click()
+    useful.click()
+    await app!.settle()
+    expect(requestsTo(LIKE)).toHaveLength(1)
+    release()
+    await app!.settle()
+  })
+})

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp, requestsTo, type MountedApp } from '~tests/harness'
 import { server } from '~mock/node'
 import { api, ok, page } from '~mock/envelope'
+import List from 'vant/es/list'
 
 const LIST = '/otherpages/shop/list/list'
 const GOODS = '/api/goodssku/page'
@@ -174,5 +175,59 @@ describe('shop goods filter drawer', () => {
     expect($$('.brand-chip.on')).toHaveLength(1)
     await app!.tap('品牌1')
     expect($$('.brand-chip.on')).toHaveLength(0)
+  })
+})
+
+describe('shop goods paging', () => {
+  const rows = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ sku_id: i + 1, goods_name: `腕表${i + 1}`, goods_image: 'goods/watch-01.svg', price: '100', discount_price: '100', market_price: '0', member_price: '' }))
+
+  async function reachBottom(): Promise<void> {
+    app!.wrapper.findComponent(List).vm.$emit('load')
+    await app!.settle()
+  }
+
+  it('asks later pages with what page 1 was asked with: a typed keyword waits for its search', async () => {
+    server.use(api(GOODS, ({ fields }) => ok(page(rows(25), fields))))
+    await openList()
+    await app!.type('请输入您要搜索的商品', '劳力士')
+    await reachBottom()
+    expect(requestsTo(GOODS).map((r) => [r.fields.page, r.fields.keyword])).toEqual([
+      ['1', ''],
+      ['2', ''],
+    ])
+  })
+
+  it('"取消" drops the brand picked in the drawer, for later pages and the next opening', async () => {
+    serveBrands(3)
+    server.use(api(GOODS, ({ fields }) => ok(page(rows(25), fields))))
+    await openList()
+    await openScreen()
+    await app!.tap('品牌1')
+    await app!.tap('取消')
+    await reachBottom()
+    expect(requestsTo(GOODS).map((r) => [r.fields.page, r.fields.brand_id])).toEqual([
+      ['1', ''],
+      ['2', ''],
+    ])
+    await openScreen()
+    expect($$('.brand-chip.on')).toHaveLength(0)
+  })
+
+  it('counts the rows the server sent, so an unreadable row does not end a full page', async () => {
+    server.use(api(GOODS, ({ fields }) => ok(page([{ goods_name: '无编号' }, ...rows(24)], fields))))
+    await openList()
+    expect($$('.goods-row')).toHaveLength(9)
+    await reachBottom()
+    expect(requestsTo(GOODS).map((r) => r.fields.page)).toEqual(['1', '2'])
+    expect(app!.text()).not.toContain('-- END --')
+  })
+
+  it('tapping the sort tab already chosen asks nothing', async () => {
+    await openList()
+    await app!.tap('综合')
+    await app!.tap('销量')
+    await app!.tap('销量')
+    expect(requestsTo(GOODS).map((r) => r.fields.order)).toEqual(['', 'sale_num'])
   })
 })

@@ -3,6 +3,7 @@ import { mountApp, requestsTo, type MountedApp } from '~tests/harness'
 import { server } from '~mock/node'
 import { api, ok, page } from '~mock/envelope'
 import { useAppStore } from '@/app/store'
+import List from 'vant/es/list'
 
 const STREET = '/otherpages/shop/street/street'
 const SHOP_PAGE = '/api/shop/page'
@@ -101,5 +102,37 @@ describe('shop street search and sort', () => {
     await app!.settle()
     expect(requestsTo(SHOP_PAGE).at(-1)?.fields).toMatchObject({ keyword: '时光', order: 'shop_sales', page: '1' })
     expect($$('.shop-row__name').map((n) => n.textContent)).toEqual(['时光藏家'])
+  })
+})
+
+describe('shop street paging and guards', () => {
+  const many = Array.from({ length: 25 }, (_, i) => shop(i + 1))
+
+  it('asks later pages with the keyword of page 1, not one typed since', async () => {
+    serveShops(many)
+    await openStreet()
+    await app!.type('请输入您要搜索的店铺', '表')
+    app!.wrapper.findComponent(List).vm.$emit('load')
+    await app!.settle()
+    expect(requestsTo(SHOP_PAGE).map((r) => [r.fields.page, r.fields.keyword])).toEqual([
+      ['1', ''],
+      ['2', ''],
+    ])
+  })
+
+  it('a tap on the tab already chosen asks nothing', async () => {
+    await openStreet()
+    await app!.tap('综合')
+    await app!.tap('销量')
+    await app!.tap('销量')
+    expect(requestsTo(SHOP_PAGE).map((r) => r.fields.order)).toEqual(['', 'shop_sales'])
+  })
+
+  it("colours the score stars by the theme's base colour", async () => {
+    serveShops([shop(1)])
+    app = await mountApp()
+    useAppStore().baseColor = '#c8a064'
+    await app.open(STREET)
+    expect($$('.shop-row__star')[0]?.style.color).toMatch(/#c8a064|rgb\(200, 160, 100\)/)
   })
 })
