@@ -39,7 +39,7 @@ export function authPageStyle(fullScreen: boolean): Record<string, unknown> {
 }
 
 /** Yes when this phone can use the one-key check; any failure is no. */
-export async function pre_login(): Promise<boolean> {
+export async function canUseOneKey(): Promise<boolean> {
   try {
     return (await native.oneKeyLogin.preLogin()) === true
   } catch (e) {
@@ -50,7 +50,7 @@ export async function pre_login(): Promise<boolean> {
 }
 
 /** Shows the authorisation page; closes it once it has given its result. */
-export async function fast_login(fullScreen = true): Promise<OneKeyAuth> {
+export async function showCarrierPage(fullScreen = true): Promise<OneKeyAuth> {
   const result = await native.oneKeyLogin.login(authPageStyle(fullScreen))
   native.oneKeyLogin.closeAuthView()
   return result
@@ -77,7 +77,7 @@ function toBindMobile(handOff: BindHandOff): void {
 export async function oneKeySignIn(run: OneKeySignIn): Promise<void> {
   let auth: OneKeyAuth
   try {
-    auth = await fast_login(run.fullScreen)
+    auth = await showCarrierPage(run.fullScreen)
   } catch (e) {
     // a browser has no carrier check: say so rather than send the member on
     if (e instanceof NativeUnavailable) {

@@ -14,11 +14,11 @@ export const CODE_SECONDS = 120
 const TICK_MS = 1000
 const THROTTLE_MS = 2000
 
-export interface DynacodeData {
+export interface CodeButtonState {
   seconds: number
   timer: ReturnType<typeof setInterval> | null
-  codeText: string
-  isSend: boolean
+  label: string
+  sending: boolean
 }
 
 export interface CodeSenderOptions {
@@ -29,7 +29,7 @@ export interface CodeSenderOptions {
 }
 
 export interface CodeSender {
-  dynacodeData: DynacodeData
+  codeButton: CodeButtonState
   /** the button: sends a code to `mobile` (the number typed at tap time) */
   sendMobileCode(mobile: string, onKey: (key: string) => void): void
   /** stops a running countdown and returns to idle */
@@ -43,26 +43,26 @@ function keyOf(data: unknown): string {
 
 export function useCodeSender(options: CodeSenderOptions = {}): CodeSender {
   const idleText = options.idleText ?? '获取验证码'
-  const initial = (): DynacodeData => ({ seconds: CODE_SECONDS, timer: null, codeText: idleText, isSend: false })
-  const dynacodeData = reactive<DynacodeData>(initial())
+  const initial = (): CodeButtonState => ({ seconds: CODE_SECONDS, timer: null, label: idleText, sending: false })
+  const codeButton = reactive<CodeButtonState>(initial())
   const throttle = options.throttled ? useThrottle() : null
 
   function reset(): void {
-    if (dynacodeData.timer !== null) clearInterval(dynacodeData.timer)
-    Object.assign(dynacodeData, initial())
+    if (codeButton.timer !== null) clearInterval(codeButton.timer)
+    Object.assign(codeButton, initial())
   }
 
   function startCountdown(): void {
-    if (dynacodeData.seconds !== CODE_SECONDS || dynacodeData.timer !== null) return
-    dynacodeData.timer = setInterval(() => {
-      dynacodeData.seconds--
-      dynacodeData.codeText = `${dynacodeData.seconds}s后可重新获取`
-      if (dynacodeData.seconds <= 0) reset()
+    if (codeButton.seconds !== CODE_SECONDS || codeButton.timer !== null) return
+    codeButton.timer = setInterval(() => {
+      codeButton.seconds--
+      codeButton.label = `${codeButton.seconds}s后可重新获取`
+      if (codeButton.seconds <= 0) reset()
     }, TICK_MS)
   }
 
   function onReply(res: ApiResponse | undefined, onKey: (key: string) => void): void {
-    dynacodeData.isSend = false
+    codeButton.sending = false
     if (res && typeof res === 'object' && Number(res.code) >= 0) {
       onKey(keyOf(res.data))
       startCountdown()
@@ -77,21 +77,21 @@ export function useCodeSender(options: CodeSenderOptions = {}): CodeSender {
       showToast({ title: validator.error })
       return
     }
-    if (dynacodeData.isSend) return
-    dynacodeData.isSend = true
+    if (codeButton.sending) return
+    codeButton.sending = true
     $api.sendRequest({
       url: endpoints.LOGIN_MOBILE_CODE,
       data: { mobile },
       success: (res) => onReply(res, onKey),
       fail: () => {
-        dynacodeData.isSend = false
+        codeButton.sending = false
         showToast({ title: 'request:fail' })
       },
     })
   }
 
   function sendMobileCode(mobile: string, onKey: (key: string) => void): void {
-    if (dynacodeData.seconds !== CODE_SECONDS) return
+    if (codeButton.seconds !== CODE_SECONDS) return
     const typed = typeof mobile === 'string' ? mobile.trim() : ''
     if (throttle) throttle(() => send(typed, onKey), THROTTLE_MS)
     else send(typed, onKey)
@@ -101,5 +101,5 @@ export function useCodeSender(options: CodeSenderOptions = {}): CodeSender {
   onUnload(reset)
   if (getCurrentScope()) onScopeDispose(reset)
 
-  return { dynacodeData, sendMobileCode, reset }
+  return { codeButton, sendMobileCode, reset }
 }

@@ -14,7 +14,7 @@ import { isAndroid, redirectTo, showToast, type NavMode } from '@/common/util'
 import { $lang } from '@/common/lang'
 import { AGREEMENT_WEB_ROUTE } from '@/features/content/model'
 import { leaveSignIn, postSmsSignIn, routeBelow, showNoResponse, showSignInFailure, signInToken, useReturnAfterToast, type ReturnTarget } from './api'
-import { oneKeySignIn, pre_login } from './one-key-login'
+import { oneKeySignIn, canUseOneKey } from './one-key-login'
 import { native, NativeUnavailable } from '@/platform/native'
 import { onLoad, onUnload } from '@/platform/page'
 import { showToast as platformToast } from '@/platform/ui'
@@ -33,13 +33,13 @@ function text(v: unknown): string {
 export function useSignInScreen() {
   const { authInfo } = useAuthInfo()
   const loginMode = ref<'mobile' | 'account'>('account')
-  const formData = reactive({ mobile: '', dynacode: '', key: '', account: '', password: '', vercode: '' })
+  const formData = reactive({ mobile: '', smsCode: '', key: '', account: '', password: '', captchaText: '' })
   const { captcha, getCaptcha } = useCaptcha()
-  const isios = ref(false)
-  const isSub = ref(false)
-  const mask = ref(false)
+  const showApple = ref(false)
+  const submitting = ref(false)
+  const agreed = ref(false)
   const registerConfig = reactive<RegisterConfig>({ register: '', login: '' })
-  const auth_info = reactive<Partial<WxIds>>({})
+  const wxIds = reactive<Partial<WxIds>>({})
   // WeChat, Apple and one-key wait on the phone or the server: one at a time
   const outsideBusy = ref(false)
   const target: ReturnTarget = { back: '', redirect: 'redirectTo' as NavMode }
@@ -49,7 +49,7 @@ export function useSignInScreen() {
 
   onLoad(() => {
     target.back = routeBelow()
-    isios.value = !isAndroid()
+    showApple.value = !isAndroid()
   })
   onUnload(() => {
     closed = true
@@ -60,7 +60,7 @@ export function useSignInScreen() {
    * setting cannot be read or names no "mobile": it is the one way every
    * phone has.
    */
-  async function getRegisterConfig(): Promise<void> {
+  async function loadSignInSetting(): Promise<void> {
     try {
       const res = await $api.sendRequest<{ value?: Partial<RegisterConfig> }>({ url: endpoints.REGISTER_CONFIG, async: false })
       const value = res && typeof res === 'object' && res.data && typeof res.data === 'object' ? res.data.value : undefined
@@ -74,20 +74,20 @@ export function useSignInScreen() {
     loginMode.value = 'mobile'
   }
 
-  function chonse(): void {
-    mask.value = !mask.value
+  function toggleAgreement(): void {
+    agreed.value = !agreed.value
   }
 
-  function nav(route: string): void {
+  function openRoute(route: string): void {
     redirectTo(route)
   }
 
   function openAgreement(): void {
-    nav(AGREEMENT_WEB_ROUTE)
+    openRoute(AGREEMENT_WEB_ROUTE)
   }
 
   function ticked(): boolean {
-    if (mask.value) return true
+    if (agreed.value) return true
     showToast({ title: TICK_REQUIRED })
     return false
   }
@@ -102,7 +102,7 @@ export function useSignInScreen() {
     const body: Record<string, unknown> = {
       mobile: formData.mobile.trim(),
       key: formData.key,
-      code: formData.dynacode.trim(),
+      code: formData.smsCode.trim(),
       registration_id: registrationId(),
       ...authInfoFields(authInfo.value),
     }
@@ -120,17 +120,17 @@ export function useSignInScreen() {
   }
 
   /** "登录": the SMS sign-in. */
-  async function login(): Promise<void> {
+  async function signInWithCode(): Promise<void> {
     const body = smsBody()
     if (!body.code) {
       platformToast({ title: '请输入验证码', icon: 'error' })
       return
     }
-    if (!ticked() || !verify(body) || isSub.value) return
-    isSub.value = true
+    if (!ticked() || !verify(body) || submitting.value) return
+    submitting.value = true
     const token = await postSmsSignIn(body as Record<string, string>)
     if (!token) {
-      isSub.value = false
+      submitting.value = false
       getCaptcha()
       return
     }
@@ -143,7 +143,7 @@ export function useSignInScreen() {
 
   async function finishOutside(reply: ApiResponse | false, handOff: BindHandOff): Promise<void> {
     if (reply && Number(reply.code) === 0 && (reply.data === 0 || reply.data === '0')) {
-      await oneKeySignIn({ ...target, fullScreen: false, handOff, authInfo: { ...auth_info } })
+      await oneKeySignIn({ ...target, fullScreen: false, handOff, authInfo: { ...wxIds } })
       return
     }
     const token = signInToken(reply, (c) => c === 0)
@@ -187,20 +187,20 @@ export function useSignInScreen() {
   }
 
   /** "微信登录". */
-  function getCode(): Promise<void> {
+  function signInWithWeixin(): Promise<void> {
     return outside(async () => {
       const wx = await askPhone(() => native.outsideLogin.weixin())
       if (!wx) return
-      auth_info.wx_openid = text(wx.openid)
-      auth_info.wx_unionid = text(wx.unionid)
-      const ids = { wx_openid: auth_info.wx_openid, wx_unionid: auth_info.wx_unionid }
+      wxIds.wx_openid = text(wx.openid)
+      wxIds.wx_unionid = text(wx.unionid)
+      const ids = { wx_openid: wxIds.wx_openid, wx_unionid: wxIds.wx_unionid }
       const reply = await post({ registration_id: registrationId(), ...ids })
       if (reply !== null) await finishOutside(reply, ids)
     })
   }
 
   /** The Apple button. */
-  function iosLogin(): Promise<void> {
+  function signInWithApple(): Promise<void> {
     return outside(async () => {
       const apple = await askPhone(() => native.outsideLogin.apple())
       const user = text(apple?.appleInfo?.user)
@@ -211,10 +211,10 @@ export function useSignInScreen() {
   }
 
   /** "一键登录": the pre-login check, then the full-screen one-key sign-in. */
-  function goLogin(handOff: BindHandOff = {}, fullScreen = true): Promise<void> {
+  function signInWithOneKey(handOff: BindHandOff = {}, fullScreen = true): Promise<void> {
     return outside(async () => {
-      if (fullScreen && !(await pre_login())) return
-      await oneKeySignIn({ ...target, fullScreen, handOff, authInfo: { ...auth_info } })
+      if (fullScreen && !(await canUseOneKey())) return
+      await oneKeySignIn({ ...target, fullScreen, handOff, authInfo: { ...wxIds } })
     })
   }
 
@@ -223,23 +223,23 @@ export function useSignInScreen() {
     loginMode,
     formData,
     captcha,
-    isios,
-    isSub,
-    mask,
+    showApple,
+    submitting,
+    agreed,
     registerConfig,
-    auth_info,
+    wxIds,
     outsideBusy,
-    dynacodeData: code.dynacodeData,
-    getRegisterConfig,
-    chonse,
-    nav,
+    codeButton: code.codeButton,
+    loadSignInSetting,
+    toggleAgreement,
+    openRoute,
     openAgreement,
     sendMobileCode,
     getCaptcha,
     verify,
-    login,
-    getCode,
-    iosLogin,
-    goLogin,
+    signInWithCode,
+    signInWithWeixin,
+    signInWithApple,
+    signInWithOneKey,
   }
 }
