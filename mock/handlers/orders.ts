@@ -1,7 +1,7 @@
 // The member's orders: the order centre's lists and the order actions.
 import { api, fail, ok, page } from '../envelope'
 import { appraisalRowsTable, ordersTable, recoveryRowsTable } from '../tables'
-import { num } from '@/features/order/model'
+import { num } from '@/common/fields'
 import { soldOrderDetail } from './trading'
 
 function find(id: unknown) {

@@ -196,9 +196,9 @@ export const handlers = [
     const order = ordersTable().find((o) => o.out_trade_no === fields.out_trade_no)
     if (!order) return fail('支付单不存在')
     if (Number(order.order_status) !== 0) return fail('订单已支付，请勿重复支付')
-    const line = linesTable().get(order.out_trade_no ?? '')
+    const line = linesTable().get(String(order.out_trade_no ?? ''))
     const amount = line?.amount ?? Number(order.pay_money) + Number(order.service_money || 0) + Number(order.rate_money || 0)
-    return start(fields.pay_type, order.out_trade_no ?? '', amount, () => {
+    return start(fields.pay_type, String(order.out_trade_no ?? ''), amount, () => {
       order.order_status = 1
       order.order_status_name = '待发货'
       order.pay_status = 1

@@ -46,3 +46,16 @@ export function pinSystemInfo(fields: Partial<SystemInfo>): void {
 export function resetSystemInfo(): void {
   pinned = {}
 }
+
+/** Puts a text on the clipboard; false when the system refuses or has none. */
+export async function setClipboardData(value: string): Promise<boolean> {
+  const clip = globalThis.navigator?.clipboard
+  if (!clip) return false
+  try {
+    await clip.writeText(value)
+    return true
+  } catch {
+    // refused (no permission, page not focused): the caller says so
+    return false
+  }
+}

@@ -1,6 +1,5 @@
-// The pay methods the payment sheet offers and where a payment starts.
-import { $apiconfig } from '@/common/endpoints'
-import { isRecord, text } from '@/features/shop/model'
+// The pay methods the payment sheet offers, and paying through a native provider.
+import { isRecord, text } from '@/common/fields'
 import { native, type PayProvider, type PayResult } from '@/platform/native'
 
 export type PayMethod = 'alipay' | 'wechatpay' | 'balance'
@@ -36,13 +35,6 @@ export function payRows(payType: unknown): PayRow[] {
 /** Payment types arrive as numbers or texts: 3 and "3" are one type. */
 export function sameType(type: unknown, wanted: number): boolean {
   return text(type).trim() === String(wanted)
-}
-
-/** Shop orders start at PAY, recovery unlocks at RECOVERY_GO_PAY, everything else at APPRAISALGOPAY. */
-export function startEndpoint(type: unknown): string {
-  if (sameType(type, 3)) return $apiconfig.PAY
-  if (sameType(type, 4)) return $apiconfig.RECOVERY_GO_PAY
-  return $apiconfig.APPRAISALGOPAY
 }
 
 export const CANCEL_ERR = 'requestPayment:fail cancel'

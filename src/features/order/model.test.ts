@@ -13,10 +13,10 @@ import {
   orderSteps,
   recoveryWord,
   showsSteps,
-  sumMoney,
   traceWord,
   type OrderDetail,
 } from './model'
+import { sumMoney } from '@/common/money'
 
 const order = (fields: Partial<OrderDetail>): OrderDetail => ({ order_id: 1, order_goods: { refund_status: 0 }, ...fields })
 

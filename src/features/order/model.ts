@@ -1,57 +1,43 @@
 // The shop order record and what each of its states means on screen. The
 // order centre, the order detail and the seller's sold-order screens share
-// these helpers so that a state reads the same everywhere.
+// these helpers so that a state reads the same everywhere. Checkout's
+// records (goods, address, coupons, the price calculation) live here too.
+import { id, isRecord, list, num, rows, text, type FieldRecord } from '@/common/fields'
+import { sumMoney } from '@/common/money'
 import { canConfirmAppraisalReceipt, canMailAppraisal } from '@/features/services/model'
 
 export type Money = string | number
 
-export interface OrderGoods {
-  order_goods_id?: number
-  sku_image?: string
-  sku_name?: string
-  goods_name?: string
-  refund_status?: number | string
-  refund_status_name?: string
-  refund_reason?: string
-  refund_remark?: string
-  refund_reason_img?: string
-  delivery_no?: string
-  delivery_id?: number | string
-  refund_delivery_name?: string
-  refund_delivery_id?: number | string
-  refund_delivery_no?: string
-  refund_delivery_img?: string
+type Scalars<K extends string> = { [P in K]?: string | number }
+
+/** The named fields of `raw` that hold a text or a finite number; others are left out. */
+function scalars<K extends string>(raw: FieldRecord, keys: readonly K[]): Scalars<K> {
+  const out: Scalars<K> = {}
+  for (const key of keys) {
+    const v = raw[key]
+    if (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))) out[key] = v
+  }
+  return out
 }
 
-export interface OrderDetail {
-  order_id: number
-  order_no?: string
-  out_trade_no?: string
-  order_name?: string
-  site_id?: number | string
-  site_name?: string
-  order_status?: number | string
-  order_status_name?: string
-  pay_status?: number | string
-  pay_time?: number
-  create_time?: number
-  goods_money?: Money
-  goods_num?: number | string
-  pay_money?: Money
-  service_money?: Money
-  rate_money?: Money
-  coupon_id?: number
-  coupon_money?: Money
-  express_company_name?: string
-  free_time?: number | string
-  name?: string
-  mobile?: string
-  address?: string
-  full_address?: string
-  refund_type?: number | string
-  refund_money?: Money
-  order_goods?: OrderGoods | null
-}
+const GOODS_LINE_FIELDS = [
+  'order_goods_id', 'sku_image', 'sku_name', 'goods_name', 'refund_status', 'refund_status_name', 'refund_reason',
+  'refund_remark', 'refund_reason_img', 'delivery_no', 'delivery_id', 'refund_delivery_name', 'refund_delivery_id',
+  'refund_delivery_no', 'refund_delivery_img',
+] as const
+
+const ORDER_FIELDS = [
+  'order_no', 'out_trade_no', 'order_name', 'site_id', 'site_name', 'order_status', 'order_status_name', 'pay_status',
+  'pay_time', 'create_time', 'goods_money', 'goods_num', 'pay_money', 'service_money', 'rate_money', 'coupon_id',
+  'coupon_money', 'express_company_name', 'free_time', 'name', 'mobile', 'address', 'full_address', 'refund_type',
+  'refund_money',
+] as const
+
+/** The goods line `order_goods`; values as the server sends them (texts or numbers). */
+export type OrderGoods = Scalars<(typeof GOODS_LINE_FIELDS)[number]>
+
+/** The order record `orderDetail`; values as the server sends them. Read replies with `readOrder`. */
+export type OrderDetail = { order_id: number; order_goods?: OrderGoods | null } & Scalars<(typeof ORDER_FIELDS)[number]>
 
 export interface TraceCompany {
   company_id: number
@@ -61,23 +47,6 @@ export interface TraceCompany {
 export interface TraceRow {
   remark: string
   datetime: string
-}
-
-/** A whole number from a server field, or 0. */
-export function num(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
-}
-
-/** Money as a number; texts and numbers both accepted, anything else 0. */
-export function money(v: unknown): number {
-  return num(v)
-}
-
-/** Adds amounts and shows the sum with two decimals. */
-export function sumMoney(...values: unknown[]): string {
-  const cents = values.reduce<number>((s, v) => s + Math.round(money(v) * 100), 0)
-  return (cents / 100).toFixed(2)
 }
 
 /** A money field that is present: neither missing, an empty text nor 0. */
@@ -121,7 +90,7 @@ export function freeTime(order: Pick<OrderDetail, 'free_time'>): number {
 
 /** The word at the right of a card's header. */
 export function cardHeaderWord(order: OrderDetail): string {
-  return order.order_goods?.refund_status_name || order.order_status_name || ''
+  return text(order.order_goods?.refund_status_name) || text(order.order_status_name)
 }
 
 export type CardAction = 'pay' | 'cancel' | 'receive' | 'refund' | 'return'
@@ -151,7 +120,7 @@ export function cardFooter(order: OrderDetail): CardFooter | null {
   const amount = isSet(order.service_money) ? sumMoney(order.service_money, order.pay_money) : ''
   const refund = refundStatus(order)
   if (refund > 0) {
-    const word = refund === 1 ? '退款审核中' : refund === 2 ? order.order_goods?.refund_status_name || '' : ''
+    const word = refund === 1 ? '退款审核中' : refund === 2 ? text(order.order_goods?.refund_status_name) : ''
     return { amount, word, actions: [] }
   }
   if (status === 3) {
@@ -229,31 +198,18 @@ export function refundKind(order: Pick<OrderDetail, 'order_status'>): 1 | 2 {
 
 /** The status word in front of a tracking row. */
 export function traceWord(row: Pick<TraceRow, 'remark'>): string {
-  const remark = row.remark ?? ''
+  const remark = text(row.remark)
   if (remark.includes('已签收')) return '已签收'
   if (remark.includes('收取')) return '已取件'
   return '运输中'
 }
 
-/** Reads a server list defensively: anything but an array gives []. */
-export function listOf<T>(v: unknown): T[] {
-  return Array.isArray(v) ? (v as T[]) : []
-}
+const RECOVERY_FIELDS = [
+  'watch_img_other', 'title', 'brand_name', 'series_name', 's_name', 'province_name', 'city_name', 'buy_time', 'is_recovery', 'pay_status',
+] as const
 
 /** A recovery record as the order centre's recovery tab shows it. */
-export interface RecoveryRow {
-  id: number
-  watch_img_other?: string
-  title?: string
-  brand_name?: string
-  series_name?: string
-  s_name?: string
-  province_name?: string
-  city_name?: string
-  buy_time?: number
-  is_recovery?: number | string
-  pay_status?: number | string
-}
+export type RecoveryRow = { id: number } & Scalars<(typeof RECOVERY_FIELDS)[number]>
 
 export function recoveryWord(row: Pick<RecoveryRow, 'is_recovery' | 'pay_status'>): string {
   const recovered = num(row.is_recovery)
@@ -262,21 +218,13 @@ export function recoveryWord(row: Pick<RecoveryRow, 'is_recovery' | 'pay_status'
   return pay === 1 ? '已解锁' : pay === 2 ? '已取消' : '待支付'
 }
 
+const APPRAISAL_FIELDS = [
+  'user_img', 'describe', 'type', 'pay_status', 'status', 'express_no', 'platform_company_id', 'platform_express_no', 'user_status',
+  'mobile', 'address_id',
+] as const
+
 /** An appraisal record as the order centre's appraisal tab shows it. */
-export interface AppraisalRow {
-  id: number
-  user_img?: string
-  describe?: string
-  type?: number | string
-  pay_status?: number | string
-  status?: number | string
-  express_no?: string
-  platform_company_id?: number | string
-  platform_express_no?: string
-  user_status?: number | string
-  mobile?: string
-  address_id?: number | string
-}
+export type AppraisalRow = { id: number } & Scalars<(typeof APPRAISAL_FIELDS)[number]>
 
 export function appraisalKind(row: Pick<AppraisalRow, 'type'>): string {
   const t = num(row.type)
@@ -308,4 +256,185 @@ export function appraisalCanMail(row: AppraisalRow): boolean {
 /** "查看物流" and "确认收货" for the watch the operator sent back: the watch services' one rule. */
 export function appraisalCanReceive(row: AppraisalRow): boolean {
   return canConfirmAppraisalReceipt(row)
+}
+
+/** An order record of a reply (the detail's `data`, a row of a list); null when it is not a record. */
+export function readOrder(raw: unknown): OrderDetail | null {
+  if (!isRecord(raw)) return null
+  const goods = raw.order_goods
+  return {
+    order_id: num(raw.order_id),
+    ...scalars(raw, ORDER_FIELDS),
+    order_goods: isRecord(goods) ? scalars(goods, GOODS_LINE_FIELDS) : null,
+  }
+}
+
+export function readTraceCompany(raw: unknown): TraceCompany | null {
+  if (!isRecord(raw)) return null
+  return { company_id: num(raw.company_id), company_name: text(raw.company_name) }
+}
+
+export function readTraceRow(raw: unknown): TraceRow | null {
+  if (!isRecord(raw)) return null
+  return { remark: text(raw.remark), datetime: text(raw.datetime) }
+}
+
+export function readRecoveryRow(raw: unknown): RecoveryRow | null {
+  if (!isRecord(raw)) return null
+  return { id: num(raw.id), ...scalars(raw, RECOVERY_FIELDS) }
+}
+
+export function readAppraisalRow(raw: unknown): AppraisalRow | null {
+  if (!isRecord(raw)) return null
+  return { id: num(raw.id), ...scalars(raw, APPRAISAL_FIELDS) }
+}
+
+// ---------------------------------------------------------------- checkout
+
+/** What checkout shows of the goods record `goods_sku_detail`. */
+export interface CheckoutGoods {
+  /** the first picture of the comma-joined `goods_image` */
+  picture: string
+  /** brand, series and model joined by blanks, or the goods name when none is set */
+  title: string
+  site_name: string
+  price: string
+  market_price: string
+  free_time: string
+}
+
+/** The goods record of a goods-detail reply's `data`; null when it holds none. */
+export function readCheckoutGoods(data: unknown): CheckoutGoods | null {
+  const goods = isRecord(data) ? data.goods_sku_detail : null
+  if (!isRecord(goods)) return null
+  const title = [goods.brand_name, goods.series_name, goods.model_name].map(text).filter(Boolean).join(' ')
+  return {
+    picture: text(goods.goods_image).split(',')[0]?.trim() ?? '',
+    title: title || text(goods.goods_name),
+    site_name: text(goods.site_name),
+    price: text(goods.price),
+    market_price: text(goods.market_price),
+    free_time: text(goods.free_time),
+  }
+}
+
+/** The delivery address as checkout shows it, from an address record. */
+export interface ShownAddress {
+  /** the address id; 0 when the record has none */
+  id: number | string
+  name: string
+  mobile: string
+  address: string
+  full_address: string
+  is_default: number | string
+}
+
+/**
+ * An address reply's `data`; null when it holds no address. A default
+ * address that does not say whether it is the default is the default.
+ */
+export function readAddress(data: unknown, fromDefault: boolean): ShownAddress | null {
+  if (!isRecord(data) || Object.keys(data).length === 0) return null
+  const flag = data.is_default
+  return {
+    id: id(data.id) || 0,
+    name: text(data.name),
+    mobile: text(data.mobile),
+    address: text(data.address),
+    full_address: text(data.full_address),
+    is_default: typeof flag === 'string' || typeof flag === 'number' ? flag : fromDefault ? 1 : '',
+  }
+}
+
+/** A coupon offered by the calculation (`coupon_list`). */
+export interface Coupon {
+  coupon_type_id: number | string
+  pcg_id: number | string
+  coupon_name: string
+  money: string
+  at_least: string
+  module_type: string
+  term_date: string
+}
+
+/** The coupon the amounts are calculated with; `coupon_type_id` 0 is none. */
+export interface CouponChoice {
+  coupon_type_id: number | string
+  pcg_id: number | string
+  coupon_type_name: string
+}
+
+export const NO_COUPON: CouponChoice = { coupon_type_id: 0, pcg_id: 0, coupon_type_name: '' }
+
+export function readCoupon(raw: unknown): Coupon | null {
+  if (!isRecord(raw)) return null
+  return {
+    coupon_type_id: id(raw.coupon_type_id) || 0,
+    pcg_id: id(raw.pcg_id) || 0,
+    coupon_name: text(raw.coupon_name),
+    money: text(raw.money),
+    at_least: text(raw.at_least),
+    module_type: text(raw.module_type),
+    term_date: text(raw.term_date),
+  }
+}
+
+const COUPON_SCOPES: Record<string, string> = { '1': '自营商城', '2': '二手表', '3': '在线鉴定', '4': '实物鉴定', '5': '中介交易', '6': '维修保养' }
+
+/** The scope words of a coupon's `module_type`. */
+export function couponScope(coupon: Pick<Coupon, 'module_type'>): string {
+  return COUPON_SCOPES[coupon.module_type.trim()] ?? '全场通用'
+}
+
+export function hasCoupon(choice: CouponChoice): boolean {
+  return num(choice.coupon_type_id) !== 0
+}
+
+/** Coupons of one type differ by `pcg_id`: both ids must match. */
+export function isChosen(choice: CouponChoice, coupon: Coupon): boolean {
+  return hasCoupon(choice) && text(choice.coupon_type_id) === text(coupon.coupon_type_id) && text(choice.pcg_id) === text(coupon.pcg_id)
+}
+
+export function choiceOf(coupon: Coupon): CouponChoice {
+  return { coupon_type_id: coupon.coupon_type_id, pcg_id: coupon.pcg_id, coupon_type_name: coupon.coupon_name }
+}
+
+/** The three amounts of a price calculation, as the server sends them. */
+export interface Amounts {
+  pay_money: Money
+  service_money: Money
+  rate_money: Money
+}
+
+export const NO_AMOUNTS: Amounts = { pay_money: 0, service_money: 0, rate_money: 0 }
+
+export interface Calculation extends Amounts {
+  coupons: Coupon[]
+}
+
+function amount(v: unknown): Money {
+  return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : 0
+}
+
+/** A calculation reply's `data`; a missing amount is 0. */
+export function readCalculation(data: unknown): Calculation {
+  const d = isRecord(data) ? data : {}
+  return {
+    coupons: rows(d.coupon_list, readCoupon),
+    pay_money: amount(d.pay_money),
+    service_money: amount(d.service_money),
+    rate_money: amount(d.rate_money),
+  }
+}
+
+/** What the member pays: goods, appraisal fee and financial service fee, with two decimals. */
+export function amountDue(amounts: Partial<Amounts>): string {
+  return sumMoney(amounts.pay_money, amounts.service_money, amounts.rate_money)
+}
+
+/** The paths of a multi-file upload reply's `data`: a list of {`pic_path`}. */
+export function uploadedPaths(data: unknown): string[] {
+  return list(data)
+    .map((p) => (isRecord(p) ? text(p.pic_path) : ''))
+    .filter((p) => p !== '')
 }
