@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_H5_DOMAIN?: string
   readonly VITE_MP_KEY?: string
   readonly VITE_APP_VERSION?: string
+  /** the colour theme, e.g. "golden" (default "default") */
+  readonly VITE_THEME?: string
   /** "off" turns the fake server off even without VITE_BASE_URL */
   readonly VITE_FAKE_SERVER?: string
 }

@@ -32,6 +32,21 @@ describe('session', () => {
     expect(session.signedIn).toBe(false)
   })
 
+  it('a sign-in of the sign-in screen ends the signed-out marks; the phone binding leaves them', async () => {
+    const marks = () => [readKey('loginLock'), readKey('unbound'), readKey('authInfo')]
+    const setMarks = () => {
+      writeKey('loginLock', 1)
+      writeKey('unbound', 1)
+      writeKey('authInfo', { nickName: 'x' })
+    }
+    setMarks()
+    await useSession().signIn('t2')
+    expect(marks()).toEqual([1, 1, { nickName: 'x' }])
+    await useSession().signIn('t3', { endSignedOut: true })
+    expect(marks()).toEqual([undefined, undefined, undefined])
+    expect(readKey('token')).toBe('t3')
+  })
+
   it('keeps only the member fields that screens read, of the types the server sends', () => {
     expect(readMemberRecord({ member_id: 1, nickname: 'A', password: 'x', balance: '12.5', site_id: null, follow_num: {} })).toEqual({
       member_id: 1,

@@ -6,38 +6,12 @@
 import { defineStore, getActivePinia } from 'pinia'
 import { computed, ref } from 'vue'
 import { onStorageChange } from '@/platform/storage'
-import { getToken, readKey, removeKey, writeKey, writeKeyAsync } from '@/common/storage-keys'
-import { isRecord } from '@/common/fields'
-import { $http } from '@/common/http'
-import { $apiconfig } from '@/common/endpoints'
-import { call, type Result } from '@/common/result'
+import { getToken, readKey, removeKey, removeKeyAsync, writeKey, writeKeyAsync } from '@/common/storage-keys'
+import type { Result } from '@/common/result'
+import { readMemberRecord, type MemberRecord } from './member'
+import { loadMemberRecord } from './api'
 
-/**
- * The fields of the member record that screens read. The stored copy keeps
- * these and nothing else of the server's reply.
- */
-export const MEMBER_FIELDS = [
-  'member_id', 'nickname', 'headimg', 'new_img', 'autograph', 'sex', 'birthday', 'age', 'mobile',
-  'city', 'city_id', 'auth_num', 'follow_num', 'fens_num', 'like_num', 'forum_num', 'coupon_num',
-  'balance', 'balance_money', 'site_id', 'shop_baozhrmb', 'goods_num', 'pay_num', 'pingjia_num',
-  'read_order', 'back_num', 'is_push', 'wx_openid', 'wx_unionid',
-] as const
-
-export type MemberField = (typeof MEMBER_FIELDS)[number]
-
-/** Values as the server sends them: numbers or texts; read them with common/fields. */
-export type MemberRecord = { [K in MemberField]?: string | number }
-
-/** The member record of a reply, allow-listed; null when the reply holds none. */
-export function readMemberRecord(raw: unknown): MemberRecord | null {
-  if (!isRecord(raw)) return null
-  const out: MemberRecord = {}
-  for (const key of MEMBER_FIELDS) {
-    const v = raw[key]
-    if (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))) out[key] = v
-  }
-  return out
-}
+export { MEMBER_FIELDS, readMemberRecord, type MemberField, type MemberRecord } from './member'
 
 function storedMember(): MemberRecord | null {
   return readMemberRecord(readKey('userInfo'))
@@ -53,10 +27,16 @@ export const useSession = defineStore('session', () => {
     if (key === null || key === 'userInfo') member.value = storedMember()
   })
 
-  /** Stores the token of a successful sign-in; resolves once it is written. */
-  function signIn(newToken: string): Promise<void> {
+  /**
+   * Stores the token of a successful sign-in; resolves once it is written.
+   * The sign-in screen's ways also end the signed-out marks ("loginLock",
+   * "unbound", "authInfo"); the phone binding leaves them.
+   */
+  function signIn(newToken: string, options: { endSignedOut?: boolean } = {}): Promise<void> {
     token.value = newToken
-    return writeKeyAsync('token', newToken)
+    const writes = [writeKeyAsync('token', newToken)]
+    if (options.endSignedOut) writes.push(removeKeyAsync('loginLock'), removeKeyAsync('unbound'), removeKeyAsync('authInfo'))
+    return Promise.all(writes).then(() => undefined)
   }
 
   /** Keeps a member record read from the server (the stored copy is replaced whole). */
@@ -81,7 +61,7 @@ export const useSession = defineStore('session', () => {
 
   /** Loads the member record and keeps it on success. */
   async function loadMember(): Promise<Result<MemberRecord>> {
-    const result = await call($http.get($apiconfig.DETAIL), readMemberRecord)
+    const result = await loadMemberRecord()
     if (result.ok) keepMember(result.data)
     return result
   }

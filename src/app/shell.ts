@@ -10,10 +10,9 @@ import { native, type PushMessage } from '@/platform/native'
 import { setExitHandler } from '@/platform/router'
 import { logger } from '@/platform/logger'
 import { openLaunchAdvert, type AdvertHost, type WebViewOpener } from '@/hybrid/host'
-import { readKey, writeKey, type StorageKey } from '@/common/storage-keys'
+import { readKey, writeKey } from '@/common/storage-keys'
 import { $config } from '@/common/config'
-import { $http } from '@/common/http'
-import { $apiconfig } from '@/common/endpoints'
+import { loadStartupList, type StartupList } from './api'
 
 export interface LaunchOptions {
   /** show the launch advert (off in tests and with `?noad=1`) */
@@ -40,12 +39,17 @@ export function advertWanted(search = globalThis.location?.search ?? ''): boolea
   return new URLSearchParams(search).get('noad') !== '1'
 }
 
+/** Logs a launch step that failed; the launch goes on without it. */
+function failed(name: string): (e: unknown) => void {
+  return (e) => logger.warn(`launch: ${name} failed`, e instanceof Error ? e.message : String(e))
+}
+
 /** Runs one step; a failing step never keeps the others from running. */
 function step<T>(name: string, work: () => T): T | undefined {
   try {
     return work()
   } catch (e) {
-    logger.warn(`launch: ${name} failed`, e instanceof Error ? e.message : String(e))
+    failed(name)(e)
     return undefined
   }
 }
@@ -77,24 +81,17 @@ function repostNotifications(): void {
   })
 }
 
-const QUIET = { load: false, isPrompt: false }
-
-function loadList(path: string, data: Record<string, unknown>, key: StorageKey & ('getannex' | 'getsale' | 'areaList')): Promise<void> {
-  return $http
-    .get(path, data, QUIET)
-    .then((reply) => {
-      // only a good list replaces the stored one
-      if (reply && reply.code === 0 && Array.isArray(reply.data)) writeKey(key, reply.data)
-    })
-    .catch(() => undefined)
+async function keepList(which: StartupList): Promise<void> {
+  const result = await loadStartupList(which)
+  // only a good list replaces the stored one
+  if (result.ok) writeKey(which, result.data)
 }
 
 export function launch(options: LaunchOptions = {}): Launched {
   const stops: (() => void)[] = []
   const advert = options.advert ? (step('advert', () => openLaunchAdvert(options.openWebView)) ?? null) : null
 
-  const versionCheck =
-    getSystemInfoSync().platform === 'android' ? import('./version').then((m) => m.checkVersion()).catch(() => undefined) : null
+  const versionCheck = getSystemInfoSync().platform === 'android' ? import('./version').then((m) => m.checkVersion()).catch(failed('version check')) : null
 
   step('storage', () => {
     if (readKey('baseUrl') !== $config.baseUrl) clearStorageSync()
@@ -122,11 +119,7 @@ export function launch(options: LaunchOptions = {}): Launched {
     )
   })
 
-  const lists = Promise.all([
-    loadList($apiconfig.GETANNEX, {}, 'getannex'),
-    loadList($apiconfig.GETSALE, {}, 'getsale'),
-    loadList($apiconfig.GETAREALIST, { level: 3 }, 'areaList'),
-  ]).then(() => undefined)
+  const lists = Promise.all([keepList('getannex'), keepList('getsale'), keepList('areaList')]).then(() => undefined)
 
   setExitHandler(() => native.installer.quit())
   if (options.store) step('show', () => options.store?.init())

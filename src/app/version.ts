@@ -3,32 +3,20 @@
 import { native, NativeUnavailable, type DownloadProgress } from '@/platform/native'
 import { getSystemInfoSync } from '@/platform/system'
 import { showModal, showToast, showWaiting } from '@/platform/ui'
-import { $http } from '@/common/http'
-import { $apiconfig } from '@/common/endpoints'
-
-/** The version check's `data` when a newer version exists. */
-export interface VersionInfo {
-  /** 1: the installed version is withdrawn and must be replaced */
-  is_force?: number | string
-  content?: string
-  /** one link per platform, e.g. `android_link` */
-  [field: string]: unknown
-}
+import { text } from '@/common/fields'
+import { loadNewerVersion } from './api'
 
 const FORCED_TEXT = '该版本已弃用，请更新到最新版本;\n'
 const OFFER_TEXT = '有新版本可更新，是否更新;\n'
 
-function isRecord(v: unknown): v is VersionInfo {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
 /** Asks the server for a newer version and offers it. */
 export async function checkVersion(): Promise<void> {
-  const reply = await $http.get($apiconfig.CHACK_VERSION).catch(() => false as const)
-  if (!reply || reply.code !== 0 || !isRecord(reply.data)) return
-  const info = reply.data
+  const result = await loadNewerVersion()
+  // no newer version, or no answer: the installed one goes on
+  if (!result.ok) return
+  const info = result.data
   const forced = Number(info.is_force) === 1
-  const content = typeof info.content === 'string' ? info.content : ''
+  const content = text(info.content)
   const answer = await showModal({ title: '更新提示', content: (forced ? FORCED_TEXT : OFFER_TEXT) + content, showCancel: true })
   if (answer.confirm) {
     const platform = getSystemInfoSync().platform
@@ -52,6 +40,7 @@ function isHttpsLink(link: unknown): link is string {
   try {
     return new URL(link).protocol === 'https:'
   } catch {
+    // not an address: no download
     return false
   }
 }

@@ -63,6 +63,8 @@ export interface AppConfig {
   readonly publicKey: string
   /** the operator's public web site (privacy page) */
   readonly siteDomain: string
+  /** the colour theme screens take ("default", "pink", "golden"...) */
+  readonly theme: string
 }
 
 export const $config: AppConfig = Object.freeze({
@@ -75,4 +77,5 @@ export const $config: AppConfig = Object.freeze({
   apiSecurity: false,
   publicKey: '',
   siteDomain: withoutSlash(env.VITE_H5_DOMAIN ? secureUrl(env.VITE_H5_DOMAIN, 'https:').href : 'https://www.lanheng.test'),
+  theme: /^[a-z][a-z0-9-]*$/.test(env.VITE_THEME?.trim() ?? '') ? env.VITE_THEME!.trim() : 'default',
 })

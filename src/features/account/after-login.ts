@@ -2,7 +2,6 @@
 // it before sending the member to sign in; the sign-in screen takes it after
 // a successful sign-in and opens it.
 import { resolveServerLink } from '@/common/link'
-import { redirectTo } from '@/common/util'
 
 let pending: string | null = null
 
@@ -16,12 +15,4 @@ export function takeAfterLogin(): string | null {
   const route = pending
   pending = null
   return route
-}
-
-/** Opens the remembered route, if any (a tab route is switched to); returns whether it did. */
-export function openAfterLogin(mode?: 'redirectTo'): boolean {
-  const route = takeAfterLogin()
-  if (!route) return false
-  redirectTo(route, {}, mode)
-  return true
 }

@@ -1,102 +1,95 @@
-// What every sign-in way shares: when a reply counts as a sign-in, and
-// where the member goes afterwards.
-import { $http, type ApiResponse } from '@/common/http'
-import { endpoints } from '@/common/endpoints'
-import { MINE_ROUTE } from './model'
-import { takeAfterLogin } from './after-login'
-import { redirectTo, showToast, type NavMode } from '@/common/util'
-import { openPages, goBack } from '@/platform/router'
-import { onUnload } from '@/platform/page'
+// The requests of sign-in, registration and phone binding: one function
+// each, answering a Result (see common/result).
+import { $http } from '@/common/http'
+import { $apiconfig, endpoints } from '@/common/endpoints'
+import { call, noData, quietCall, type Result } from '@/common/result'
+import { isRecord, text } from '@/common/fields'
+import type { Fields } from '@/platform/net'
 
-/** The text a reply reports, or "" when it has none. */
-export function replyMessage(reply: unknown): string {
-  if (!reply || typeof reply !== 'object') return ''
-  const m = (reply as { message?: unknown }).message
-  return typeof m === 'string' ? m : ''
+/** The token of a sign-in reply's `data`; null when it carries none. */
+function tokenOf(data: unknown): string | null {
+  const token = isRecord(data) ? text(data.token).trim() : ''
+  return token || null
 }
 
-/**
- * The token of a reply that counts as a sign-in: it passes the way's
- * success test and carries a non-empty token. "" otherwise.
- */
-export function signInToken(reply: ApiResponse | false | null | undefined, passes: (code: number) => boolean): string {
-  if (!reply || typeof reply !== 'object' || !passes(Number(reply.code))) return ''
-  const data = reply.data as { token?: unknown } | null | undefined
-  const token = data && typeof data === 'object' ? data.token : undefined
-  return typeof token === 'string' ? token.trim() : typeof token === 'number' ? String(token) : ''
+/** The SMS sign-in of the sign-in, registration and phone-binding screens; any code from 0 up passes. */
+export function postSmsSignIn(body: Fields): Promise<Result<string>> {
+  return call($http.post(endpoints.LOGIN_MOBILE, body), tokenOf, { success: 'nonNegative' })
 }
 
-/** Shows a failed sign-in's own message (a `false` reply was reported by the client). */
-export function showSignInFailure(reply: unknown, fallback = '登录失败，请稍后再试'): void {
-  if (reply === false) return
-  showToast({ title: replyMessage(reply) || fallback })
-}
+/** A WeChat or Apple account: its member's token, or `unknown` when no member holds it yet. */
+export type OutsideSignIn = { known: true; token: string } | { known: false }
 
-/** No reply arrived at all. */
-export function showNoResponse(): void {
-  showToast({ title: 'request:fail' })
-}
-
-/** The route the member came from: "/" + the route of the page below, or "". */
-export function routeBelow(): string {
-  const pages = openPages()
-  const below = pages.length > 1 ? pages[pages.length - 2] : undefined
-  return below ? '/' + below.route : ''
-}
-
-export interface ReturnTarget {
-  /** "/" + the route of the page below the sign-in screen; "" when none */
-  back: string
-  redirect: NavMode
-}
-
-/**
- * Leaves the sign-in screen after a sign-in: to the route the sign-in popup
- * asked for, else one page back to the screen that sent the member here,
- * else the mine tab.
- */
-export function leaveSignIn(target: ReturnTarget): void {
-  // the route the sign-in popup was opened for
-  const asked = takeAfterLogin()
-  if (asked) redirectTo(asked, {}, 'redirectTo')
-  else if (target.back) void goBack().catch(() => undefined)
-  else redirectTo(MINE_ROUTE, {}, target.redirect)
-}
-
-/**
- * Posts an SMS sign-in ("/api/login/mobile"). Resolves to the token when the
- * reply counts as a sign-in, else "" once the failure has been said.
- */
-export async function postSmsSignIn(body: Record<string, string>, fallback?: string): Promise<string> {
-  let reply: ApiResponse | false
-  try {
-    reply = await $http.post(endpoints.LOGIN_MOBILE, body)
-  } catch {
-    showNoResponse()
-    return ''
-  }
-  const token = signInToken(reply, (c) => c >= 0)
-  if (!token) showSignInFailure(reply, fallback)
-  return token
-}
-
-const RETURN_DELAY_MS = 1000
-
-/**
- * The return after a success toast: 1000 ms later, unless the screen has
- * closed by then. Call in a screen's setup.
- */
-export function useReturnAfterToast(): (target: ReturnTarget) => void {
-  let closed = false
-  let timer: ReturnType<typeof setTimeout> | null = null
-  onUnload(() => {
-    closed = true
-    if (timer) clearTimeout(timer)
+export function postOutsideSignIn(body: Fields): Promise<Result<OutsideSignIn>> {
+  return call($http.post($apiconfig.AUTH_LOGIN, body), (data) => {
+    if (data === 0 || data === '0') return { known: false }
+    const token = tokenOf(data)
+    return token ? { known: true, token } : null
   })
-  return (target) => {
-    timer = setTimeout(() => {
-      timer = null
-      if (!closed) leaveSignIn(target)
-    }, RETURN_DELAY_MS)
-  }
+}
+
+/** The sign-in with the number the carrier's check gave. */
+export function postOneKeySignIn(body: Fields): Promise<Result<string>> {
+  return call($http.post($apiconfig.MOBILELOGIN, body, { isPrompt: false }), tokenOf, { success: 'nonNegative' })
+}
+
+/** Sends an SMS code to `mobile`; the reply's `key` goes with the sign-in. */
+export function sendSmsCode(mobile: string): Promise<Result<string>> {
+  return quietCall(endpoints.LOGIN_MOBILE_CODE, { mobile }, (data) => (isRecord(data) ? text(data.key) : ''), { success: 'nonNegative' })
+}
+
+export interface Captcha {
+  id: string
+  /** the picture as a data address or an http(s) address; "" when the reply's is neither */
+  img: string
+}
+
+/** The server's picture without its line breaks: a data picture or an http(s) address, else "". */
+export function captchaSrc(v: unknown): string {
+  const s = text(v).replace(/\r\n/g, '').trim()
+  return /^data:image\/(png|jpe?g|gif|webp);base64,[a-z0-9+/=]+$/i.test(s) || /^https?:\/\//i.test(s) ? s : ''
+}
+
+/** A new picture captcha, naming the one shown. */
+export function loadCaptcha(shownId: string): Promise<Result<Captcha>> {
+  return quietCall(
+    endpoints.CAPTCHA,
+    { captcha_id: shownId },
+    (data) => (isRecord(data) ? { id: text(data.id), img: captchaSrc(data.img) } : null),
+    { success: 'nonNegative' },
+  )
+}
+
+export interface SignInSetting {
+  /** the registration ways the server offers, e.g. "mobile,username" */
+  register: string
+  login: string
+}
+
+/** The server's sign-in and registration setting; asked as a GET of the quiet path, its code not tested. */
+export function loadSignInSetting(): Promise<Result<SignInSetting>> {
+  return quietCall(
+    endpoints.REGISTER_CONFIG,
+    null,
+    (data) => {
+      const value = isRecord(data) ? data.value : null
+      return isRecord(value) ? { register: text(value.register), login: text(value.login) } : null
+    },
+    { success: () => true },
+  )
+}
+
+/** Binds or changes the member's phone number; the reply is toasted, and success is `code` 1. */
+export function changeMobile(body: Fields): Promise<Result<true>> {
+  return call($http.post($apiconfig.SET_MOD_MOBILE, body, { isPrompt: true }), noData, { success: 'one' })
+}
+
+/** The buyer notice shown from the sign-in agreement, without the loading overlay. */
+export function loadBuyerNotice(): Promise<Result<string>> {
+  return call($http.get($apiconfig.BUYKNOW, {}, { load: false }), (data) => (isRecord(data) ? text(data.content) : ''))
+}
+
+/** The registration agreement's rich text, asked through the quiet path; any code from 0 up passes. */
+export function loadRegisterAgreement(): Promise<Result<string>> {
+  return quietCall(endpoints.REGISTER_AGGREMENT, null, (data) => (isRecord(data) ? text(data.content) : null), { success: 'nonNegative' })
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { authInfoFields, bindHandOffQuery, clearSignInMarks, readBindHandOff, registrationId, sourceMember } from './model'
+import { authInfoFields, bindHandOffQuery, readBindHandOff, registrationId, sourceMember } from './model'
 import { useAuthInfo } from './useAuthInfo'
-import { readKey, writeKey } from '@/common/storage-keys'
+import { writeKey } from '@/common/storage-keys'
 
 describe('sign-in records', () => {
   it('the phone-binding hand-off travels as its own fields only', () => {
@@ -26,15 +26,10 @@ describe('sign-in records', () => {
     expect(useAuthInfo().authInfo.value).toEqual({})
   })
 
-  it('stored values for sign-in requests, and the marks a sign-in clears', () => {
+  it('stored values for sign-in requests', () => {
     expect([registrationId(), sourceMember()]).toEqual(['', ''])
     writeKey('registerID', 'reg-9')
     writeKey('source_member', '42')
     expect([registrationId(), sourceMember()]).toEqual(['reg-9', '42'])
-    writeKey('loginLock', 1)
-    writeKey('unbound', 1)
-    writeKey('token', 't')
-    clearSignInMarks()
-    expect([readKey('loginLock'), readKey('unbound'), readKey('authInfo'), readKey('token')]).toEqual([undefined, undefined, undefined, 't'])
   })
 })

@@ -1,6 +1,7 @@
 // The small records that sign-in passes between screens, and the stored
-// keys it writes, reads and clears.
-import { getToken, readKey, removeKey, removeKeyAsync, writeKey, writeKeyAsync } from '@/common/storage-keys'
+// keys it reads.
+import { readKey } from '@/common/storage-keys'
+import { isRecord, text } from '@/common/fields'
 
 /** Outside sign-in data; `avatarUrl` and `nickName` are the fields read by name. */
 export interface AuthInfo {
@@ -23,10 +24,6 @@ export const MINE_ROUTE = '/pages/member/index/index'
 
 const HANDOFF_FIELDS = ['wx_openid', 'wx_unionid', 'ios_user'] as const
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
-
 /** The hand-off as the query of the phone-binding route. */
 export function bindHandOffQuery(handOff: BindHandOff | null | undefined): Record<string, string> {
   const out: Record<string, string> = {}
@@ -42,8 +39,7 @@ export function readBindHandOff(query: Record<string, unknown> | null | undefine
 
 /** A plain record of outside sign-in data; anything else gives an empty record. */
 export function toAuthInfo(v: unknown): AuthInfo {
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return {}
-  return { ...(v as AuthInfo) }
+  return isRecord(v) ? { ...v } : {}
 }
 
 /**
@@ -67,27 +63,4 @@ export function registrationId(): string {
 /** The inviter stored by the home page; "" when none. */
 export function sourceMember(): string {
   return text(readKey('source_member'))
-}
-
-export function isSignedIn(): boolean {
-  return getToken() !== ''
-}
-
-export function storeToken(token: string): void {
-  writeKey('token', token)
-}
-
-export function storeTokenAsync(token: string): Promise<void> {
-  return writeKeyAsync('token', token)
-}
-
-/** A successful sign-in of the sign-in screens ends the signed-out marks. */
-export function clearSignInMarks(): void {
-  removeKey('loginLock')
-  removeKey('unbound')
-  removeKey('authInfo')
-}
-
-export async function clearSignInMarksAsync(): Promise<void> {
-  await Promise.all([removeKeyAsync('loginLock'), removeKeyAsync('unbound'), removeKeyAsync('authInfo')])
 }

@@ -2,12 +2,13 @@
 // styled authorisation page, the cloud function "login" that turns its
 // result into the phone number, and the sign-in with that number.
 import { native, NativeUnavailable } from '@/platform/native'
-import { $http } from '@/common/http'
-import { $apiconfig } from '@/common/endpoints'
-import { BIND_MOBILE_ROUTE, bindHandOffQuery, clearSignInMarksAsync, registrationId, storeTokenAsync, type BindHandOff, type WxIds } from './model'
+import { text } from '@/common/fields'
+import { BIND_MOBILE_ROUTE, bindHandOffQuery, registrationId, type BindHandOff, type WxIds } from './model'
 import { privacyUrl, userServiceUrl } from '@/features/content/model'
 import { redirectTo, showToast } from '@/common/util'
-import { leaveSignIn, showNoResponse, showSignInFailure, signInToken, type ReturnTarget } from './api'
+import { useSession } from '@/app/session'
+import { postOneKeySignIn } from './api'
+import { leaveSignIn, showSignInFailure, type ReturnTarget } from './sign-in-flow'
 
 export interface OneKeyAuth {
   access_token: string
@@ -56,10 +57,6 @@ export async function showCarrierPage(fullScreen = true): Promise<OneKeyAuth> {
   return result
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
-
 export interface OneKeySignIn extends ReturnTarget {
   /** full-screen authorisation page (the button) or not (after an outside account) */
   fullScreen: boolean
@@ -93,6 +90,7 @@ export async function oneKeySignIn(run: OneKeySignIn): Promise<void> {
   try {
     answer = await native.oneKeyLogin.callLogin({ access_token: text(auth.access_token), openid: text(auth.openid) })
   } catch {
+    // the number could not be had: the member binds a phone by SMS instead
     answer = undefined
   }
   if (!answer || !answer.result || typeof answer.result !== 'object') {
@@ -103,19 +101,11 @@ export async function oneKeySignIn(run: OneKeySignIn): Promise<void> {
   if (answer.result.success !== true || !mobile) return
 
   const ids = bindHandOffQuery({ ...(run.authInfo as Record<string, string>), ...(run.handOff as Record<string, string>) } as BindHandOff)
-  let reply
-  try {
-    reply = await $http.post($apiconfig.MOBILELOGIN, { mobile, ...ids, registration_id: registrationId() }, { isPrompt: false })
-  } catch {
-    showNoResponse()
+  const result = await postOneKeySignIn({ mobile, ...ids, registration_id: registrationId() })
+  if (!result.ok) {
+    showSignInFailure(result)
     return
   }
-  const token = signInToken(reply, (code) => code >= 0)
-  if (!token) {
-    showSignInFailure(reply)
-    return
-  }
-  await storeTokenAsync(token)
-  await clearSignInMarksAsync()
+  await useSession().signIn(result.data, { endSignedOut: true })
   leaveSignIn(run)
 }

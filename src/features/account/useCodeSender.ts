@@ -2,10 +2,9 @@
 // change-phone screens: one request at a time, then a 120-second countdown
 // in 1000 ms steps during which the button waits.
 import { getCurrentScope, onScopeDispose, reactive } from 'vue'
-import { $api } from '@/common/api'
-import { endpoints } from '@/common/endpoints'
-import type { ApiResponse } from '@/common/http'
 import { showToast } from '@/common/util'
+import { sendSmsCode } from './api'
+import { NO_RESPONSE } from './sign-in-flow'
 import { validator, PHONE_RULES } from '@/common/validator'
 import { useThrottle } from '@/common/throttle'
 import { onUnload } from '@/platform/page'
@@ -36,11 +35,6 @@ export interface CodeSender {
   reset(): void
 }
 
-function keyOf(data: unknown): string {
-  const key = data && typeof data === 'object' ? (data as { key?: unknown }).key : undefined
-  return typeof key === 'string' ? key : typeof key === 'number' ? String(key) : ''
-}
-
 export function useCodeSender(options: CodeSenderOptions = {}): CodeSender {
   const idleText = options.idleText ?? '获取验证码'
   const initial = (): CodeButtonState => ({ seconds: CODE_SECONDS, timer: null, label: idleText, sending: false })
@@ -61,40 +55,28 @@ export function useCodeSender(options: CodeSenderOptions = {}): CodeSender {
     }, TICK_MS)
   }
 
-  function onReply(res: ApiResponse | undefined, onKey: (key: string) => void): void {
-    codeButton.sending = false
-    if (res && typeof res === 'object' && Number(res.code) >= 0) {
-      onKey(keyOf(res.data))
-      startCountdown()
-      return
-    }
-    const message = res && typeof res === 'object' && typeof res.message === 'string' ? res.message : ''
-    showToast({ title: message || 'request:fail' })
-  }
-
-  function send(mobile: string, onKey: (key: string) => void): void {
+  async function send(mobile: string, onKey: (key: string) => void): Promise<void> {
     if (!validator.check({ mobile }, PHONE_RULES)) {
       showToast({ title: validator.error })
       return
     }
     if (codeButton.sending) return
     codeButton.sending = true
-    $api.sendRequest({
-      url: endpoints.LOGIN_MOBILE_CODE,
-      data: { mobile },
-      success: (res) => onReply(res, onKey),
-      fail: () => {
-        codeButton.sending = false
-        showToast({ title: 'request:fail' })
-      },
-    })
+    const result = await sendSmsCode(mobile)
+    codeButton.sending = false
+    if (!result.ok) {
+      showToast({ title: (result.reason !== 'offline' && result.message) || NO_RESPONSE })
+      return
+    }
+    onKey(result.data)
+    startCountdown()
   }
 
   function sendMobileCode(mobile: string, onKey: (key: string) => void): void {
     if (codeButton.seconds !== CODE_SECONDS) return
     const typed = typeof mobile === 'string' ? mobile.trim() : ''
-    if (throttle) throttle(() => send(typed, onKey), THROTTLE_MS)
-    else send(typed, onKey)
+    if (throttle) throttle(() => void send(typed, onKey), THROTTLE_MS)
+    else void send(typed, onKey)
   }
 
   // the countdown belongs to its screen and ends with it

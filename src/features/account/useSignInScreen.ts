@@ -1,11 +1,10 @@
 // The state and ways of the sign-in screens: SMS code, WeChat, Apple and the
-// carrier's one-key check. Every successful way stores the token, clears the
-// signed-out marks and returns the member to where they came from.
+// carrier's one-key check. Every successful way signs the session in, ends
+// the signed-out marks and returns the member to where they came from.
 import { reactive, ref } from 'vue'
-import { $api } from '@/common/api'
-import { $http, type ApiResponse } from '@/common/http'
-import { $apiconfig, endpoints } from '@/common/endpoints'
-import { authInfoFields, clearSignInMarks, clearSignInMarksAsync, registrationId, sourceMember, storeToken, storeTokenAsync, type BindHandOff, type WxIds } from './model'
+import { text } from '@/common/fields'
+import type { Result } from '@/common/result'
+import { authInfoFields, registrationId, sourceMember, type BindHandOff, type WxIds } from './model'
 import { useAuthInfo } from './useAuthInfo'
 import { useCodeSender } from './useCodeSender'
 import { useCaptcha } from './useCaptcha'
@@ -13,32 +12,25 @@ import { validator, PHONE_RULES, type Rule } from '@/common/validator'
 import { isAndroid, redirectTo, showToast, type NavMode } from '@/common/util'
 import { $lang } from '@/common/lang'
 import { AGREEMENT_WEB_ROUTE } from '@/features/content/model'
-import { leaveSignIn, postSmsSignIn, routeBelow, showNoResponse, showSignInFailure, signInToken, useReturnAfterToast, type ReturnTarget } from './api'
+import { loadSignInSetting as askSignInSetting, postOutsideSignIn, postSmsSignIn, type OutsideSignIn } from './api'
+import { leaveSignIn, routeBelow, showSignInFailure, useReturnAfterToast, type ReturnTarget } from './sign-in-flow'
 import { oneKeySignIn, canUseOneKey } from './one-key-login'
+import { useSession } from '@/app/session'
 import { native, NativeUnavailable } from '@/platform/native'
 import { onLoad, onUnload } from '@/platform/page'
 import { showToast as platformToast } from '@/platform/ui'
 
 export const TICK_REQUIRED = '未勾选用户协议与隐私政策等'
 
-export interface RegisterConfig {
-  register: string
-  login: string
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
-
 export function useSignInScreen() {
   const { authInfo } = useAuthInfo()
+  const session = useSession()
   const loginMode = ref<'mobile' | 'account'>('account')
   const formData = reactive({ mobile: '', smsCode: '', key: '', account: '', password: '', captchaText: '' })
-  const { captcha, getCaptcha } = useCaptcha()
+  const { getCaptcha } = useCaptcha()
   const showApple = ref(false)
   const submitting = ref(false)
   const agreed = ref(false)
-  const registerConfig = reactive<RegisterConfig>({ register: '', login: '' })
   const wxIds = reactive<Partial<WxIds>>({})
   // WeChat, Apple and one-key wait on the phone or the server: one at a time
   const outsideBusy = ref(false)
@@ -56,21 +48,12 @@ export function useSignInScreen() {
   })
 
   /**
-   * Reads the server's sign-in setting. SMS sign-in stays on offer when the
-   * setting cannot be read or names no "mobile": it is the one way every
-   * phone has.
+   * Reads the server's sign-in setting. SMS sign-in is on offer whatever it
+   * says: it is the one way every phone has.
    */
   async function loadSignInSetting(): Promise<void> {
-    try {
-      const res = await $api.sendRequest<{ value?: Partial<RegisterConfig> }>({ url: endpoints.REGISTER_CONFIG, async: false })
-      const value = res && typeof res === 'object' && res.data && typeof res.data === 'object' ? res.data.value : undefined
-      if (value && typeof value === 'object') {
-        registerConfig.register = text(value.register)
-        registerConfig.login = text(value.login)
-      }
-    } catch {
-      // no setting: the defaults below
-    }
+    // the setting may name other ways; none of them is offered by this app
+    await askSignInSetting()
     loginMode.value = 'mobile'
   }
 
@@ -78,12 +61,8 @@ export function useSignInScreen() {
     agreed.value = !agreed.value
   }
 
-  function openRoute(route: string): void {
-    redirectTo(route)
-  }
-
   function openAgreement(): void {
-    openRoute(AGREEMENT_WEB_ROUTE)
+    redirectTo(AGREEMENT_WEB_ROUTE)
   }
 
   function ticked(): boolean {
@@ -128,31 +107,30 @@ export function useSignInScreen() {
     }
     if (!ticked() || !verify(body) || submitting.value) return
     submitting.value = true
-    const token = await postSmsSignIn(body as Record<string, string>)
-    if (!token) {
+    const result = await postSmsSignIn(body)
+    if (!result.ok) {
+      showSignInFailure(result)
       submitting.value = false
-      getCaptcha()
+      void getCaptcha()
       return
     }
     // stays locked: the screen is on its way out
-    storeToken(token)
-    clearSignInMarks()
+    void session.signIn(result.data, { endSignedOut: true })
     showToast({ title: '登陆成功', mask: true })
     returnLater(target)
   }
 
-  async function finishOutside(reply: ApiResponse | false, handOff: BindHandOff): Promise<void> {
-    if (reply && Number(reply.code) === 0 && (reply.data === 0 || reply.data === '0')) {
+  /** An outside account the server knows signs in; one it does not goes to the one-key check. */
+  async function finishOutside(result: Result<OutsideSignIn>, handOff: BindHandOff): Promise<void> {
+    if (!result.ok) {
+      showSignInFailure(result)
+      return
+    }
+    if (!result.data.known) {
       await oneKeySignIn({ ...target, fullScreen: false, handOff, authInfo: { ...wxIds } })
       return
     }
-    const token = signInToken(reply, (c) => c === 0)
-    if (!token) {
-      showSignInFailure(reply)
-      return
-    }
-    await storeTokenAsync(token)
-    await clearSignInMarksAsync()
+    await session.signIn(result.data.token, { endSignedOut: true })
     if (!closed) leaveSignIn(target)
   }
 
@@ -177,15 +155,6 @@ export function useSignInScreen() {
     }
   }
 
-  async function post(body: Record<string, string>): Promise<ApiResponse | false | null> {
-    try {
-      return await $http.post($apiconfig.AUTH_LOGIN, body)
-    } catch {
-      showNoResponse()
-      return null
-    }
-  }
-
   /** "微信登录". */
   function signInWithWeixin(): Promise<void> {
     return outside(async () => {
@@ -194,8 +163,7 @@ export function useSignInScreen() {
       wxIds.wx_openid = text(wx.openid)
       wxIds.wx_unionid = text(wx.unionid)
       const ids = { wx_openid: wxIds.wx_openid, wx_unionid: wxIds.wx_unionid }
-      const reply = await post({ registration_id: registrationId(), ...ids })
-      if (reply !== null) await finishOutside(reply, ids)
+      await finishOutside(await postOutsideSignIn({ registration_id: registrationId(), ...ids }), ids)
     })
   }
 
@@ -205,8 +173,7 @@ export function useSignInScreen() {
       const apple = await askPhone(() => native.outsideLogin.apple())
       const user = text(apple?.appleInfo?.user)
       if (!user) return
-      const reply = await post({ registration_id: registrationId(), ios_user: user })
-      if (reply !== null) await finishOutside(reply, { ios_user: user })
+      await finishOutside(await postOutsideSignIn({ registration_id: registrationId(), ios_user: user }), { ios_user: user })
     })
   }
 
@@ -219,24 +186,17 @@ export function useSignInScreen() {
   }
 
   return {
-    authInfo,
     loginMode,
     formData,
-    captcha,
     showApple,
     submitting,
     agreed,
-    registerConfig,
-    wxIds,
     outsideBusy,
     codeButton: code.codeButton,
     loadSignInSetting,
     toggleAgreement,
-    openRoute,
     openAgreement,
     sendMobileCode,
-    getCaptcha,
-    verify,
     signInWithCode,
     signInWithWeixin,
     signInWithApple,
