@@ -57,17 +57,18 @@ export interface OrderFields {
   coupon: CouponChoice
 }
 
+function orderBody(f: OrderFields): Record<string, unknown> {
+  return {
+    sku_id: f.skuId,
+    num: f.quantity,
+    member_address: f.addressId,
+    platform_coupon_id: f.coupon.coupon_type_id,
+    pcg_id: f.coupon.pcg_id,
+  }
+}
+
 export function calculateOrder(f: OrderFields): Promise<Result<Calculation>> {
-  return call(
-    $http.get($apiconfig.CALCULATE, {
-      sku_id: f.skuId,
-      num: f.quantity,
-      platform_coupon_id: f.coupon.coupon_type_id,
-      pcg_id: f.coupon.pcg_id,
-      member_address: f.addressId,
-    }),
-    readCalculation,
-  )
+  return call($http.get($apiconfig.CALCULATE, orderBody(f)), readCalculation)
 }
 
 export interface CreatedOrder {
@@ -79,13 +80,7 @@ export interface CreatedOrder {
 /** Creates the order; its `data` is the payment number, and the reply carries the server's time. */
 export function createOrder(f: OrderFields): Promise<Result<CreatedOrder>> {
   return call(
-    $http.get($apiconfig.CREATE, {
-      sku_id: f.skuId,
-      num: f.quantity,
-      member_address: f.addressId,
-      platform_coupon_id: f.coupon.coupon_type_id,
-      pcg_id: f.coupon.pcg_id,
-    }),
+    $http.get($apiconfig.CREATE, orderBody(f)),
     (data, reply) => {
       const payNo = text(data)
       return payNo ? { payNo, serverTime: num(reply.timestamp) } : null
