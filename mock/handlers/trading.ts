@@ -7,7 +7,7 @@ import { BOND, SETTLE_AGREEMENT, seedApplications, soldRefundNames, soldStatusNa
 import { notSignedIn } from './goods-detail'
 import { asMember, membersTable } from './member'
 import { start } from './pay'
-import { num } from '@/features/order/model'
+import { num } from '@/common/fields'
 import { SETTLE_FIELDS, type SettleForm } from '@/features/trading/model'
 
 function soldOrder(id: unknown) {

@@ -14,6 +14,10 @@ import {
   recoveryWord,
   showsSteps,
   traceWord,
+  readAddress,
+  readCalculation,
+  readCheckoutGoods,
+  readOrder,
   type OrderDetail,
 } from './model'
 import { sumMoney } from '@/common/money'
@@ -144,5 +148,33 @@ describe('service rows and tracking', () => {
   it('adds money without float noise', () => {
     expect(sumMoney('0.1', 0.2)).toBe('0.30')
     expect(sumMoney(undefined, null, 'x')).toBe('0.00')
+  })
+})
+
+describe('readers of replies', () => {
+  it("keeps an order's texts as texts and its values as sent, and drops what is neither", () => {
+    const order = readOrder({ order_id: '12', order_name: 7, site_name: { x: 1 }, pay_money: '10.50', order_status: 3, order_goods: { sku_image: null, refund_status: '2', order_goods_id: [] } })
+    expect(order).toEqual({ order_id: 12, order_name: '7', site_name: '', pay_money: '10.50', order_status: 3, order_goods: { sku_image: '', refund_status: '2' } })
+    expect(readOrder({ order_id: 1, order_goods: 'x' })?.order_goods).toBeNull()
+    expect(readOrder(false)).toBeNull()
+  })
+
+  it("reads checkout's goods, address and calculation, with their fallbacks", () => {
+    expect(readCheckoutGoods({ goods_sku_detail: { goods_image: 'a.png,b.png', brand_name: '欧米茄', model_name: 'M1', goods_name: '表', price: 12 } })).toMatchObject({
+      picture: 'a.png',
+      title: '欧米茄 M1',
+      price: '12',
+    })
+    expect(readCheckoutGoods({ goods_sku_detail: { goods_name: '表' } })?.title).toBe('表')
+    expect(readCheckoutGoods({ goods_sku_detail: 7 })).toBeNull()
+    expect(readAddress({ id: 3, name: '陈' }, true)).toMatchObject({ id: 3, is_default: 1 })
+    expect(readAddress({ id: 3, name: '陈' }, false)?.is_default).toBe('')
+    expect([readAddress({}, true), readAddress([], true)]).toEqual([null, null])
+    expect(readCalculation({ coupon_list: [{ coupon_type_id: 2, money: 5 }, 'x'], pay_money: '9.9' })).toMatchObject({
+      coupons: [{ coupon_type_id: 2, pcg_id: 0, money: '5' }],
+      pay_money: '9.9',
+      service_money: 0,
+      rate_money: 0,
+    })
   })
 })

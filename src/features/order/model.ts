@@ -20,24 +20,35 @@ function scalars<K extends string>(raw: FieldRecord, keys: readonly K[]): Scalar
   return out
 }
 
-const GOODS_LINE_FIELDS = [
-  'order_goods_id', 'sku_image', 'sku_name', 'goods_name', 'refund_status', 'refund_status_name', 'refund_reason',
-  'refund_remark', 'refund_reason_img', 'delivery_no', 'delivery_id', 'refund_delivery_name', 'refund_delivery_id',
-  'refund_delivery_no', 'refund_delivery_img',
+/** Texts of a record that the server sends as texts: anything else reads "". */
+function texts<K extends string>(raw: FieldRecord, keys: readonly K[]): { [P in K]?: string } {
+  const out: { [P in K]?: string } = {}
+  for (const key of keys) if (key in raw) out[key] = text(raw[key])
+  return out
+}
+
+const GOODS_LINE_TEXTS = [
+  'sku_image', 'sku_name', 'goods_name', 'refund_status_name', 'refund_reason', 'refund_remark', 'refund_reason_img',
+  'delivery_no', 'refund_delivery_name', 'refund_delivery_no', 'refund_delivery_img',
+] as const
+const GOODS_LINE_VALUES = ['order_goods_id', 'refund_status', 'delivery_id', 'refund_delivery_id'] as const
+
+const ORDER_TEXTS = [
+  'order_no', 'out_trade_no', 'order_name', 'site_name', 'order_status_name', 'express_company_name', 'name', 'mobile',
+  'address', 'full_address',
+] as const
+const ORDER_VALUES = [
+  'site_id', 'order_status', 'pay_status', 'pay_time', 'create_time', 'goods_money', 'goods_num', 'pay_money',
+  'service_money', 'rate_money', 'coupon_id', 'coupon_money', 'free_time', 'refund_type', 'refund_money',
 ] as const
 
-const ORDER_FIELDS = [
-  'order_no', 'out_trade_no', 'order_name', 'site_id', 'site_name', 'order_status', 'order_status_name', 'pay_status',
-  'pay_time', 'create_time', 'goods_money', 'goods_num', 'pay_money', 'service_money', 'rate_money', 'coupon_id',
-  'coupon_money', 'express_company_name', 'free_time', 'name', 'mobile', 'address', 'full_address', 'refund_type',
-  'refund_money',
-] as const
+/** The goods line `order_goods`: texts, and numbers or texts as the server sends them. */
+export type OrderGoods = { [P in (typeof GOODS_LINE_TEXTS)[number]]?: string } & Scalars<(typeof GOODS_LINE_VALUES)[number]>
 
-/** The goods line `order_goods`; values as the server sends them (texts or numbers). */
-export type OrderGoods = Scalars<(typeof GOODS_LINE_FIELDS)[number]>
-
-/** The order record `orderDetail`; values as the server sends them. Read replies with `readOrder`. */
-export type OrderDetail = { order_id: number; order_goods?: OrderGoods | null } & Scalars<(typeof ORDER_FIELDS)[number]>
+/** The order record `orderDetail`. Read replies with `readOrder`. */
+export type OrderDetail = { order_id: number; order_goods?: OrderGoods | null } & { [P in (typeof ORDER_TEXTS)[number]]?: string } & Scalars<
+    (typeof ORDER_VALUES)[number]
+  >
 
 export interface TraceCompany {
   company_id: number
@@ -264,8 +275,9 @@ export function readOrder(raw: unknown): OrderDetail | null {
   const goods = raw.order_goods
   return {
     order_id: num(raw.order_id),
-    ...scalars(raw, ORDER_FIELDS),
-    order_goods: isRecord(goods) ? scalars(goods, GOODS_LINE_FIELDS) : null,
+    ...texts(raw, ORDER_TEXTS),
+    ...scalars(raw, ORDER_VALUES),
+    order_goods: isRecord(goods) ? { ...texts(goods, GOODS_LINE_TEXTS), ...scalars(goods, GOODS_LINE_VALUES) } : null,
   }
 }
 
