@@ -4,9 +4,6 @@
 // here takes `unknown` and never throws.
 import { isRecord, num, record, rows, text, texts } from '@/common/fields'
 
-// kept for the order screens that still read the goods record through these names
-export { isRecord, text, num as toNum, texts as splitPictures, jsonList as parseJsonList } from '@/common/fields'
-export { sumMoney as money2 } from '@/common/money'
 
 export type NumText = number | string
 
