@@ -69,7 +69,7 @@ export async function likesCommentsRepliesAndFollowsOnAPicturePost(page, baseUrl
   assertEqual(await commentCount(page), before + 1, 'comments after commenting')
 
   await win.locator('.comment', { hasText: '蓝盘真的很耐看' }).locator('.comment__reply').first().tap()
-  assertEqual((await win.locator('.detail__reply-to').innerText()).trim(), '回复澜衡表友:', 'reply prefix')
+  assertEqual((await win.locator('.detail__reply-to').innerText()).trim(), '回复澜衡会员:', 'reply prefix')
   await win.locator('.detail__input').fill('自己回复一下')
   await win.getByText('发送', { exact: true }).tap()
   await win.locator('.comment--reply .comment__text', { hasText: '自己回复一下' }).waitFor()

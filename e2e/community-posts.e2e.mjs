@@ -78,7 +78,7 @@ export async function keepsADraftAndReopensIt(page, baseUrl) {
 
 export async function followsAMemberNearby(page, baseUrl) {
   await page.addInitScript(() => {
-    localStorage.setItem('lh:userInfo', JSON.stringify({ member_id: 1, nickname: '澜衡表友', city_id: 330100, city: '杭州市' }))
+    localStorage.setItem('lh:userInfo', JSON.stringify({ member_id: 1, nickname: '澜衡会员', city_id: 330100, city: '杭州市' }))
   })
   await openSignedIn(page, baseUrl, FRIENDS)
   const win = topWindow(page)

@@ -292,12 +292,21 @@ function nearby(fields: Fields) {
     .map(({ m, distance }) => ({ ...memberRow(m), sex: m.sex, age: m.age, distance }))
 }
 
-function followCount(): number {
-  return followsTable().filter((f) => f.follower === SELF_ID && !f.cancelled).length
+function followCount(memberId = SELF_ID): number {
+  return followsTable().filter((f) => f.follower === memberId && !f.cancelled).length
 }
 
-function fanCount(): number {
-  return followsTable().filter((f) => f.followed === SELF_ID && !f.cancelled).length
+function fanCount(memberId = SELF_ID): number {
+  return followsTable().filter((f) => f.followed === memberId && !f.cancelled).length
+}
+
+/** What the watch circle knows of a member, for the member record's counters. */
+export function circleCounts(memberId: number): { follow_num: number; fens_num: number; forum_num: number } {
+  return {
+    follow_num: followCount(memberId),
+    fens_num: fanCount(memberId),
+    forum_num: postsTable().filter((p) => p.member_id === memberId && p.status === 1).length,
+  }
 }
 
 const postHandlers = [

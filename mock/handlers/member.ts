@@ -5,6 +5,7 @@ import { table } from '../db'
 import { browseTable, collectTable } from '../tables'
 import { memberIdOf, seedMembers, type FakeMember } from '../fixtures/member'
 import { findUnit, notSignedIn } from './goods-detail'
+import { circleCounts } from './community'
 
 export const membersTable = table('members', seedMembers)
 
@@ -75,7 +76,8 @@ const PROFILE_FIELDS = ['nickname', 'headimg', 'autograph', 'sex', 'birthday', '
 export const locationsTable = table('memberLocations', () => new Map<number, { lat: number; long: number }>())
 
 export const handlers = [
-  api('/api/member/detail', ({ token }) => asMember(token, (m) => ok({ ...m }))),
+  // follows, fans and posts are the watch circle's
+  api('/api/member/detail', ({ token }) => asMember(token, (m) => ok({ ...m, ...circleCounts(Number(m.member_id)) }))),
   api('/api/member/saveuser', ({ token, fields }) =>
     asMember(token, (m) => {
       if ('nickname' in fields && !fields.nickname!.trim()) return fail('昵称不能为空')
