@@ -6,6 +6,7 @@ import { table } from '../db'
 import { areaList } from '@vant/area-data'
 import { $config } from '@/common/config'
 import { notSignedIn } from './goods-detail'
+import { membersTable as memberCentreTable } from './member'
 import {
   SELF_ID,
   seedComments,
@@ -30,8 +31,19 @@ export const complaintsTable = table('forumComplaints', () => [] as Record<strin
 
 const SHARE_SITE = 'https://www.lanheng.test/forum/'
 
+/** A member as the watch circle shows them; a member the member centre keeps shows their current profile. */
 function member(memberId: unknown): FakeMember | undefined {
-  return membersTable().find((m) => m.member_id === Number(memberId))
+  const circle = membersTable().find((m) => m.member_id === Number(memberId))
+  const profile = memberCentreTable()[Number(memberId)]
+  if (!circle || !profile) return circle
+  const { nickname, headimg, mobile, autograph } = profile
+  return {
+    ...circle,
+    ...(typeof nickname === 'string' ? { nickname } : {}),
+    ...(typeof headimg === 'string' ? { headimg } : {}),
+    ...(typeof mobile === 'string' ? { mobile } : {}),
+    ...(typeof autograph === 'string' ? { autograph } : {}),
+  }
 }
 
 function post(postId: unknown): FakePost | undefined {
