@@ -13,6 +13,13 @@ const icon = (body) => [96, 96, `<g transform="scale(2)">${body}</g>`]
 const watchFace = (cx, cy, r) =>
   `<rect x="${cx - r * 0.45}" y="${cy - r - 6}" width="${r * 0.9}" height="6" rx="1.5" fill="${ink}"/><rect x="${cx - r * 0.45}" y="${cy + r}" width="${r * 0.9}" height="6" rx="1.5" fill="${ink}"/><circle cx="${cx}" cy="${cy}" r="${r}" ${line}/><path d="M${cx} ${cy - r * 0.55} V${cy} L${cx + r * 0.45} ${cy + r * 0.25}" ${accent}/>`
 
+/** A round rubber stamp with a word, tilted. */
+const stamp = (word, colour) => [
+  160,
+  160,
+  `<g transform="rotate(-20 80 80)" fill="none" stroke="${colour}" opacity="0.85"><circle cx="80" cy="80" r="66" stroke-width="5"/><circle cx="80" cy="80" r="54" stroke-width="2"/></g><text x="80" y="92" transform="rotate(-20 80 80)" text-anchor="middle" font-size="32" font-weight="700" fill="${colour}" opacity="0.85" font-family="Noto Sans CJK SC, sans-serif">${word}</text>`,
+]
+
 const drawings = {
   // order box
   'user/user1.png': icon(`<rect x="10" y="8" width="28" height="34" rx="4" ${line}/><rect x="18" y="5" width="12" height="6" rx="2" fill="${gold}"/><path d="M17 20 h14 M17 27 h14 M17 34 h8" ${line}/>`),
@@ -51,6 +58,10 @@ const drawings = {
   'user/edit.png': [48, 48, `<circle cx="24" cy="24" r="22" fill="${ink}" stroke="#fff" stroke-width="3"/><path d="M15 31 l2-7 11-11 5 5 -11 11 Z" fill="${gold}"/><path d="M15 33 h18" stroke="#fff" stroke-width="2.5" stroke-linecap="round"/>`],
   // the home-page background before the member picks one
   'user/2345.png': [375, 150, `<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2b2722"/><stop offset="1" stop-color="#121212"/></linearGradient></defs><rect width="375" height="150" fill="url(#bg)"/><g fill="none" stroke="${gold}" stroke-opacity="0.35" stroke-width="1.5"><circle cx="300" cy="40" r="70"/><circle cx="300" cy="40" r="46"/><circle cx="60" cy="150" r="60"/></g><g transform="translate(167 52)"><rect x="0" y="8" width="42" height="30" rx="5" fill="none" stroke="${gold}" stroke-width="3"/><path d="M12 8 l4-6 h10 l4 6" fill="none" stroke="${gold}" stroke-width="3" stroke-linejoin="round"/><circle cx="21" cy="23" r="7" fill="none" stroke="${gold}" stroke-width="3"/></g>`],
+  // coupons: the greyed card of used and expired coupons, and their stamps
+  'pay/coupon1.png': [702, 192, `<defs><linearGradient id="c" x1="0" x2="1" y1="0" y2="1"><stop offset="0" stop-color="#d4d4d4"/><stop offset="1" stop-color="#a9a9a9"/></linearGradient></defs><rect width="702" height="192" rx="16" fill="#fff"/><path d="M16 0 H208 V192 H16 A16 16 0 0 1 0 176 V16 A16 16 0 0 1 16 0 Z" fill="url(#c)"/><circle cx="208" cy="0" r="14" fill="#f6f5f2"/><circle cx="208" cy="192" r="14" fill="#f6f5f2"/><line x1="208" y1="22" x2="208" y2="170" stroke="#fff" stroke-width="3" stroke-dasharray="8 8"/>`],
+  'pay/pay3.png': stamp('已使用', '#b0413e'),
+  'pay/pay4.png': stamp('已过期', '#8c8c8c'),
   // "我的发布"
   'appraisal/submit.png': icon(`<path d="M12 5 h18 l8 8 v28 a3 3 0 0 1-3 3 H12 a3 3 0 0 1-3-3 V8 a3 3 0 0 1 3-3 Z" ${line}/><path d="M30 5 v8 h8" ${line}/><path d="M16 22 h14 M16 29 h8" ${line}/><path d="M27 38 l12-12 4 4 -12 12 h-4 Z" fill="${gold}"/>`),
 }

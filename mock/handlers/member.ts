@@ -4,6 +4,8 @@ import { api, fail, ok, page, type ApiEnvelope } from '../envelope'
 import { table } from '../db'
 import { browseTable, collectTable } from '../tables'
 import { memberIdOf, seedMembers, type FakeMember } from '../fixtures/member'
+import { helpArticles, seedMemberCoupons, shopLeaveNotice } from '../fixtures/member-centre'
+import { membersTable as forumMembers } from './community'
 import { findUnit, notSignedIn } from './goods-detail'
 import { circleCounts } from './community'
 
@@ -72,6 +74,17 @@ const present = <T>(v: T | null): v is T => v !== null
 /** The profile fields a save may change; a field not sent keeps its value. */
 const PROFILE_FIELDS = ['nickname', 'headimg', 'autograph', 'sex', 'birthday', 'age', 'city', 'city_id', 'source_mobile', 'location'] as const
 
+const PHONE = /^1[3-9]\d{9}$/
+
+export const couponsTable = table('memberCoupons', seedMemberCoupons)
+/** what members sent: feedback (complaints are feedback of type 3), reports, account and shop requests */
+export const sentTable = table('memberSent', () => ({
+  feedback: [] as Record<string, string>[],
+  reports: [] as Record<string, string>[],
+  cancellations: [] as number[],
+  shopLeaves: [] as number[],
+}))
+
 /** The last position each member reported. */
 export const locationsTable = table('memberLocations', () => new Map<number, { lat: number; long: number }>())
 
@@ -137,5 +150,58 @@ export const handlers = [
       for (let i = list.length - 1; i >= 0; i--) if (gone.has(list[i]!.collect_id)) list.splice(i, 1)
       return ok(null, '删除成功')
     }),
+  ),
+
+  api('/api/member/pushSwitch', ({ token }) =>
+    asMember(token, (m) => {
+      m.is_push = Number(m.is_push) === 1 ? 0 : 1
+      return ok(null, m.is_push ? '已开启定向推送' : '已关闭定向推送')
+    }),
+  ),
+  api('/membercancel/api/membercancel/apply', ({ token }) =>
+    asMember(token, (m) => {
+      const sent = sentTable().cancellations
+      if (sent.includes(Number(m.member_id))) return fail('注销申请审核中，请勿重复提交')
+      sent.push(Number(m.member_id))
+      return ok(null, '申请成功')
+    }),
+  ),
+  api('/api/shop/getBackShop', () => ok({ content: shopLeaveNotice })),
+  api('/api/shop/checkout', ({ token }) =>
+    asMember(token, (m) => {
+      if (!Number(m.site_id)) return fail('您还没有入驻店铺')
+      sentTable().shopLeaves.push(Number(m.member_id))
+      return ok(null, '申请成功')
+    }),
+  ),
+  api('/api/help/info', ({ fields }) => {
+    const article = helpArticles[Number(fields.id)]
+    return article ? ok({ id: Number(fields.id), ...article }) : fail('文章不存在')
+  }),
+  api('/api/config/feedback', ({ token, fields }) =>
+    asMember(token, () => {
+      if (![1, 2, 3].includes(Number(fields.type))) return fail('请选择反馈类型')
+      if (fields.mobile && !PHONE.test(fields.mobile)) return fail('手机号格式不正确')
+      if (!fields.detail?.trim() && !fields.img) return fail('请填写反馈内容')
+      sentTable().feedback.push({ ...fields })
+      return ok(null, '提交成功')
+    }),
+  ),
+  api('/api/member/getNickname', ({ fields }) => {
+    const id = Number(fields.member_id)
+    const known = forumMembers().find((f) => f.member_id === id)?.nickname ?? membersTable()[id]?.nickname
+    return known === undefined ? fail('会员不存在') : ok(known)
+  }),
+  api('/api/member/memberReport', ({ token, fields }) =>
+    asMember(token, () => {
+      if (fields.d_id === undefined || fields.d_id === '') return fail('举报对象不存在')
+      if (!fields.content?.trim()) return fail('请填写举报内容')
+      sentTable().reports.push({ ...fields })
+      return ok(null, '举报成功')
+    }),
+  ),
+  api('/api/coupon/mypagelists', ({ token, fields }) =>
+    // the seeded coupons are member 1's
+    asMember(token, (m) => ok(page(Number(m.member_id) === 1 ? couponsTable().filter((c) => c.status === Number(fields.status)) : [], fields))),
   ),
 ]

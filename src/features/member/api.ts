@@ -3,9 +3,9 @@ import { $http, type ApiResponse } from '@/common/http'
 import type { UploadFile } from '@/platform/net'
 import { readMemberRecord, type MemberRecord } from '@/app/session'
 import { endpoints } from '@/common/endpoints'
-import { page, record, rows, text, type Page } from '@/common/fields'
+import { isRecord, page, record, rows, text, type Page } from '@/common/fields'
 import { call, noData, quietCall, type Result } from '@/common/result'
-import { readAddress, readCollection, readFootprint, type AddressInfo, type KeptGoods } from './model'
+import { readAddress, readCollection, readCoupon, readFootprint, type AddressInfo, type Coupon, type KeptGoods } from './model'
 
 export interface PageFields {
   page: number
@@ -111,4 +111,75 @@ export function loadAvatar(): Promise<Result<string>> {
 
 export function saveAvatar(headimg: string): Promise<Result<true>> {
   return quietCall(endpoints.MEMBER_MODIFY_HEADIMG, { headimg }, noData)
+}
+
+// ------------------------------------------------------------ settings
+
+/** Switches directed push over; the server keeps the new state. */
+export function switchPush(registrationId: string): Promise<Result<true>> {
+  return call($http.get(endpoints.PUSH_SWITCH, { registration_id: registrationId }), noData)
+}
+
+/** Asks for the account to be closed (the server reviews it). */
+export function applyCancellation(): Promise<Result<true>> {
+  return call($http.post(endpoints.APPLY), noData)
+}
+
+/** The shop-leave notice, as HTML. */
+export function loadShopLeaveNotice(): Promise<Result<string>> {
+  return call($http.get(endpoints.BACK_SHOP), (data) => text(record(data).content))
+}
+
+export function leaveShop(): Promise<Result<true>> {
+  return call($http.post(endpoints.CHECKOUT), noData)
+}
+
+export interface HelpArticle {
+  title: string
+  content: string
+}
+
+/** A help article; the server's reply is used whatever its code, when it carries the article. */
+export function loadHelp(articleId: string): Promise<Result<HelpArticle>> {
+  return call(
+    $http.get(endpoints.HELP_INFO, { id: articleId }),
+    (data) => (isRecord(data) ? { title: text(data.title), content: text(data.content) } : null),
+    { success: () => true },
+  )
+}
+
+// ---------------------------------------------- feedback, complaint, report
+
+export interface FeedbackFields {
+  type: number
+  img: string
+  mobile: string
+  detail: string
+}
+
+export function sendFeedback(fields: FeedbackFields): Promise<Result<true>> {
+  return call($http.post(endpoints.FEEDBACK, { ...fields }, { isPrompt: true }), noData)
+}
+
+/** A member's nickname, for the report form. */
+export function loadNickname(memberId: string): Promise<Result<string>> {
+  return call($http.post(endpoints.MEMBER_GET_NICKNAME, { member_id: memberId }), (data) => text(data), { success: () => true })
+}
+
+export interface ReportFields {
+  d_id: string
+  d_type: 'member' | 'shop'
+  /** the report type's position in the list */
+  type: number
+  content: string
+}
+
+export function sendReport(fields: ReportFields): Promise<Result<true>> {
+  return call($http.post(endpoints.MEMBER_REPORT, { ...fields }), noData)
+}
+
+// ------------------------------------------------------------ coupons
+
+export function loadCoupons(fields: PageFields & { status: number }): Promise<Result<Page<Coupon>>> {
+  return call($http.get(endpoints.MYPAGELISTS, { page: fields.page, page_size: fields.page_size, status: fields.status }), (data) => page(data, readCoupon))
 }

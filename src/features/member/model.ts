@@ -358,3 +358,104 @@ export function movedFar(stored: PositionFix | undefined, fix: PositionFix): boo
   if (!stored) return false
   return getDistance(stored.latitude, stored.longitude, fix.latitude, fix.longitude) > 20
 }
+
+// ------------------------------------------------------------ settings
+
+/** The push row: what a tap will do, followed by "定向推送". */
+export function pushRowText(isPush: boolean): string {
+  return `${isPush ? '关闭' : '开启'}定向推送`
+}
+
+// ---------------------------------------------- feedback, complaint, report
+
+export const FEEDBACK_TYPES = [
+  { type: 1, text: '产品功能问题反馈' },
+  { type: 2, text: '建议及意见反馈' },
+  { type: 3, text: '投诉客服其他问题' },
+] as const
+
+/** The complaint form sends its complaint as feedback of this type. */
+export const COMPLAINT_TYPE = 3
+
+/** Pictures one feedback may carry. */
+export const FEEDBACK_PICTURES = 6
+
+export const REPORT_TYPES = [
+  '违法违规',
+  '侵权投诉',
+  '引入不适',
+  '色情低俗',
+  '造谣传谣、涉嫌欺诈',
+  '盗用TA人作品',
+  '疑似自我伤害',
+  '侮辱谩骂',
+  '冒充官方',
+  '头像昵称违规',
+  '其他',
+] as const
+
+export interface ReportTarget {
+  /** the id reported (`d_id`) */
+  id: string
+  kind: 'member' | 'shop'
+}
+
+/**
+ * Who a report is about: a member when `member_id` is given, else the shop of
+ * `site_id`. Query values are texts: "0" counts as given.
+ */
+export function reportTarget(query: { member_id?: unknown; site_id?: unknown }): ReportTarget {
+  const member = text(query.member_id)
+  if (member !== '') return { id: member, kind: 'member' }
+  return { id: text(query.site_id) || '0', kind: 'shop' }
+}
+
+/** The report names the platform whenever a `site_id` is given. */
+export function reportsPlatform(query: { site_id?: unknown }): boolean {
+  return text(query.site_id) !== ''
+}
+
+// ------------------------------------------------------------ coupons
+
+export const COUPON_TABS = [
+  { status: 1, text: '可使用' },
+  { status: 2, text: '已使用' },
+  { status: 3, text: '已过期' },
+] as const
+
+export type CouponStatus = (typeof COUPON_TABS)[number]['status']
+
+/** The screen opens on "已使用". */
+export const FIRST_COUPON_TAB: CouponStatus = 2
+
+export interface Coupon {
+  name: string
+  money: string
+  atLeast: string
+  scope: string
+  termDate: string
+  status: number
+}
+
+const SCOPES: Record<number, string> = { 1: '自营商城', 2: '二手表', 3: '在线鉴定', 4: '实物鉴定', 5: '中介交易', 6: '维修保养' }
+
+export function couponScope(moduleType: unknown): string {
+  return SCOPES[num(moduleType, NaN)] ?? '全场通用'
+}
+
+/** The stamp of a used or expired coupon, by the row's own state. */
+export function couponStamp(status: number): string {
+  return status === 2 ? '/static/pay/pay3.png' : '/static/pay/pay4.png'
+}
+
+export function readCoupon(raw: unknown): Coupon | null {
+  if (!isRecord(raw)) return null
+  return {
+    name: text(raw.coupon_name),
+    money: text(raw.money),
+    atLeast: text(raw.at_least),
+    scope: couponScope(raw.module_type),
+    termDate: text(raw.term_date),
+    status: num(raw.status),
+  }
+}

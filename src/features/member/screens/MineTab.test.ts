@@ -49,11 +49,11 @@ describe('mine tab signed in', () => {
 
   it('shows a member without a shop the settle-in box, and 0 for mistyped figures', async () => {
     const a = await openMine('fake-token-42')
-    expect(textOf('[data-testid="member-block"]')).toContain('表友阿杰')
+    expect(textOf('[data-testid="member-block"]')).toContain('表友小林')
     expect($('[data-testid="settle-in"]')).not.toBeNull()
     expect($('[data-testid="seller-box"]')).toBeNull()
     expect($('[data-testid="bond"]')).toBeNull()
-    server.use(api(DETAIL, () => ok({ nickname: '表友阿杰', coupon_num: 'lots', balance: [1], balance_money: 'NaN', follow_num: null, site_id: 'x' })))
+    server.use(api(DETAIL, () => ok({ nickname: '表友小林', coupon_num: 'lots', balance: [1], balance_money: 'NaN', follow_num: null, site_id: 'x' })))
     await a.push('/otherpages/member/my_evaluation/my_evaluation')
     await a.back()
     expect(textOf('[data-testid="coupons"]')).toBe('0张优惠券')
