@@ -1,6 +1,7 @@
 // Draws the chat's pictures: the emoji on the fake image host
-// (public/fake-img/emoji), the service staff's avatar, and the chat bar's
-// and message centre's icons under /static/news. Our own drawings.
+// (public/fake-img/emoji), the service staff's avatar, the chat bar's and
+// message centre's icons under /static/news and the chat mark of a member's
+// home page. Our own drawings.
 // Run: node scripts/draw-chat-pictures.mjs
 import { gold, openPainter, save, svgOf } from './lib/draw.mjs'
 
@@ -82,7 +83,16 @@ const servicer = `<rect width="100" height="100" rx="0" fill="#f3ead9"/><circle 
 
 // icons of the chat bar's panel and the message centre, 96 x 96 on a 48 grid
 const tile = (bg, body) => `<rect x="2" y="2" width="44" height="44" rx="12" fill="${bg}"/>${body}`
+const disc = (bg, body) => `<circle cx="24" cy="24" r="22" fill="${bg}"/>${body}`
 const icons = {
+  // clear the unread marks: a broom with a spark
+  'news1.png': `<path d="M30 8 l-9 15" stroke="${ink}" stroke-width="3" stroke-linecap="round"/><path d="M14 22 h16 l4 16 h-24 Z" fill="none" stroke="${ink}" stroke-width="2.8" stroke-linejoin="round"/><path d="M16 30 l-1 8 M22 30 v8 M28 30 l1 8" stroke="${ink}" stroke-width="2.4" stroke-linecap="round"/><path d="M38 8 v6 M35 11 h6" stroke="${gold}" stroke-width="2.6" stroke-linecap="round"/>`,
+  // received comments
+  'news3.png': disc('#3d7bf5', `<path d="M13 15 h22 a3 3 0 0 1 3 3 v12 a3 3 0 0 1-3 3 h-12 l-7 6 v-6 h-3 a3 3 0 0 1-3-3 v-12 a3 3 0 0 1 3-3 Z" fill="#fff"/><path d="M17 22 h14 M17 27 h9" stroke="#3d7bf5" stroke-width="2.6" stroke-linecap="round"/>`),
+  // received likes
+  'news4.png': disc('#f2545b', `<path d="M24 35 l-10-10 a6 6 0 0 1 10-7 a6 6 0 0 1 10 7 Z" fill="#fff"/>`),
+  // system notices
+  'news5.png': disc(gold, `<path d="M24 11 a9 9 0 0 1 9 9 v6 l3 5 h-24 l3-5 v-6 a9 9 0 0 1 9-9 Z" fill="#fff"/><path d="M20 34 a4 4 0 0 0 8 0" fill="#fff"/>`),
   // the actions picture: a plus in a ring
   'news6.png': `<circle cx="24" cy="24" r="19" fill="none" stroke="${ink}" stroke-width="3"/><path d="M24 15 v18 M15 24 h18" stroke="${ink}" stroke-width="3" stroke-linecap="round"/>`,
   // album
@@ -95,6 +105,11 @@ const icons = {
   'news10.png': tile('#fff', `<path d="M12 19 l4-7 h16 l4 7 Z" fill="${gold}"/><rect x="13" y="19" width="22" height="17" rx="2" fill="none" stroke="${ink}" stroke-width="2.6"/><path d="M19 25 q5 5 10 0" fill="none" stroke="${ink}" stroke-width="2.6" stroke-linecap="round"/>`),
 }
 
+// the chat mark of a member's home page
+const others = {
+  'posts/chat.png': [96, `<circle cx="24" cy="24" r="22" fill="#fff" stroke="${ink}" stroke-width="2.5"/><path d="M14 16 h20 a3 3 0 0 1 3 3 v10 a3 3 0 0 1-3 3 h-11 l-6 5 v-5 h-3 a3 3 0 0 1-3-3 v-10 a3 3 0 0 1 3-3 Z" fill="${ink}"/><circle cx="19" cy="24" r="1.8" fill="${gold}"/><circle cx="24" cy="24" r="1.8" fill="${gold}"/><circle cx="29" cy="24" r="1.8" fill="${gold}"/>`],
+}
+
 const painter = await openPainter()
 for (const [k, body] of emoji.entries()) {
   const name = `emoji-${String(k + 1).padStart(2, '0')}.png`
@@ -103,5 +118,8 @@ for (const [k, body] of emoji.entries()) {
 save('public/fake-img/avatar/servicer.svg', `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 100 100">${servicer}</svg>\n`)
 for (const [file, body] of Object.entries(icons)) {
   save(`public/static/news/${file}`, await painter.png(`<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 48 48">${body}</svg>`, 96, 96))
+}
+for (const [file, [size, body]] of Object.entries(others)) {
+  save(`public/static/${file}`, await painter.png(`<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 48 48">${body}</svg>`, size, size))
 }
 await painter.close()

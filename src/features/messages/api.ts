@@ -3,9 +3,27 @@
 import { $http } from '@/common/http'
 import { endpoints } from '@/common/endpoints'
 import { call, noData, type Result } from '@/common/result'
-import { isRecord, list, record, text, type FieldRecord } from '@/common/fields'
+import { isRecord, list, page, record, text, type FieldRecord, type Page } from '@/common/fields'
 import { upload } from '@/common/util'
-import { readGoodsCard, readHistory, readOrderCard, type Fields, type GoodsCard, type HistoryPage, type OrderCard } from './model'
+import { readMemberRow, type MemberRow } from '@/features/community/model'
+import {
+  readConversationList,
+  readGoodsCard,
+  readHistory,
+  readNotice,
+  readOrderCard,
+  readReceivedComment,
+  readReceivedLike,
+  type ConversationList,
+  type Fields,
+  type GoodsCard,
+  type HistoryPage,
+  type Id,
+  type Notice,
+  type OrderCard,
+  type ReceivedComment,
+  type ReceivedLike,
+} from './model'
 
 // the chat keeps its own "正在获取消息" bar; a full-screen overlay per message would stop the member typing
 const quiet = { load: false }
@@ -67,4 +85,59 @@ export function uploadChatPicture(done: (path: string) => void): void {
     const path = text(paths[0]).trim()
     if (path) done(path)
   }, endpoints.CHAT_IMG)
+}
+
+// ------------------------------------------------------------ message centre
+
+/** The conversations, with the unread numbers; the code is not tested, a reply without data keeps what is shown. */
+export function loadConversations(key: string): Promise<Result<ConversationList>> {
+  return call($http.get(endpoints.GET_SERVICER_LIST, { page: 1, page_size: 10, key }, quiet), readConversationList, { success: () => true })
+}
+
+/** Marks everything read. */
+export function clearRead(): Promise<Result<true>> {
+  return call($http.get(endpoints.CLEAR_READ, {}), noData)
+}
+
+const SYSTEM_NOTICES = 1
+
+/** The newest system notice, or null when there is none. */
+export function loadLatestNotice(): Promise<Result<Notice | null>> {
+  return call(
+    $http.get(endpoints.GET_LISTS, { page: 1, page_size: 1, msg_type: SYSTEM_NOTICES }, quiet),
+    (data) => page(data, readNotice).rows[0] ?? null,
+    { success: () => true },
+  )
+}
+
+interface PageFields {
+  page: number
+  page_size: number
+}
+
+export function loadNotices(fields: PageFields): Promise<Result<Page<Notice>>> {
+  return call($http.get(endpoints.GET_LISTS, { ...fields, msg_type: SYSTEM_NOTICES }, quiet), (data) => page(data, readNotice))
+}
+
+export function loadReceivedComments(fields: PageFields): Promise<Result<Page<ReceivedComment>>> {
+  return call($http.get(endpoints.GET_COMMENT_LIST, { ...fields }, quiet), (data) => page(data, readReceivedComment))
+}
+
+export function loadReceivedLikes(fields: PageFields): Promise<Result<Page<ReceivedLike>>> {
+  return call($http.get(endpoints.GET_LIKED, { ...fields }, quiet), (data) => page(data, readReceivedLike))
+}
+
+/** Toggles the member's like of a comment; resolves to the new state (1 liked). */
+export function likeComment(commentId: Id): Promise<Result<boolean>> {
+  return call($http.post(endpoints.POST_FORUM_LIKE_COMMENT, { id: commentId }, quiet), (data) => Number(data) === 1)
+}
+
+/** Answers a comment under a post. */
+export function replyComment(body: { fid: Id; pid: Id; p_member_id: Id; content: string }): Promise<Result<true>> {
+  return call($http.post(endpoints.ADD_FORUM_COMMENT, { ...body }), noData)
+}
+
+/** The members the member follows: the first 10, for the friends list. */
+export function loadFriends(): Promise<Result<MemberRow[]>> {
+  return call($http.get(endpoints.GET_FOLLOW_LIST, { page: 1, page_size: 10, key: '' }, quiet), (data) => page(data, readMemberRow).rows)
 }

@@ -446,3 +446,226 @@ export function pushBelongs(frame: { siteId: string; memberId: string }, room: R
 export function reconnectDelay(attempt: number): number {
   return Math.min(30000, 1000 * 2 ** Math.max(0, attempt))
 }
+
+// ================================================================ message centre
+
+export type Id = number | string
+
+/** The latest message of the service conversation. */
+export interface LastDialog {
+  avatar: string
+  nickname: string
+  create_day: string
+  message: string
+}
+
+export interface ServiceConversation {
+  read: number
+  shop_id: Id
+  last_dialog: LastDialog | null
+}
+
+export interface MemberConversation {
+  read: number
+  user_info: { member_id: Id; avatar: string; nickname: string } | null
+  /** the first entry of its `list`: the one shown */
+  latest: { create_day: string; message: string } | null
+}
+
+export interface ConversationList {
+  shoplist: ServiceConversation | null
+  userList: MemberConversation[]
+  comment_count: number
+  like_count: number
+}
+
+const unread = (v: unknown): number => Math.max(0, Math.floor(num(v)))
+
+function readLastDialog(v: unknown): LastDialog | null {
+  if (!isRecord(v)) return null
+  return { avatar: text(v.avatar), nickname: text(v.nickname), create_day: text(v.create_day), message: text(v.message) }
+}
+
+function readMemberConversation(raw: unknown): MemberConversation | null {
+  if (!isRecord(raw)) return null
+  const info = isRecord(raw.user_info) ? raw.user_info : null
+  const first = Array.isArray(raw.list) ? raw.list.find(isRecord) : undefined
+  return {
+    read: unread(raw.read),
+    user_info: info ? { member_id: id(info.member_id), avatar: text(info.avatar), nickname: text(info.nickname) } : null,
+    latest: first ? { create_day: text(first.create_day), message: text(first.message) } : null,
+  }
+}
+
+/** `data` of the conversation list; null when the reply carries none (the shown list stays). */
+export function readConversationList(data: unknown): ConversationList | null {
+  if (!isRecord(data)) return null
+  const shop = isRecord(data.shoplist) ? data.shoplist : null
+  return {
+    shoplist: shop ? { read: unread(shop.read), shop_id: id(shop.shop_id), last_dialog: readLastDialog(shop.last_dialog) } : null,
+    userList: (Array.isArray(data.userList) ? data.userList : []).map(readMemberConversation).filter((c): c is MemberConversation => c !== null),
+    comment_count: unread(data.comment_count),
+    like_count: unread(data.like_count),
+  }
+}
+
+/** All unread numbers: the member conversations, likes, comments and the service. */
+export function unreadTotal(list: ConversationList): number {
+  return list.userList.reduce((sum, c) => sum + c.read, 0) + list.like_count + list.comment_count + (list.shoplist?.read ?? 0)
+}
+
+/** A badge's text: nothing for 0, "99+" above 99. */
+export function badgeText(count: number): string {
+  if (count <= 0) return ''
+  return count > 99 ? '99+' : String(count)
+}
+
+/** A message as a one-line preview: plain text, never HTML; a picture alone reads "[图片]". */
+export function previewText(html: string): string {
+  const plain = decodeEntities(html.replace(/<br\s*\/?>/gi, ' ').replace(/<[^>]*>/g, '')).replace(/\s+/g, ' ').trim()
+  if (!plain && /<img[\s/>]/i.test(html)) return '[图片]'
+  return plain
+}
+
+export function serviceChatRoute(shopId: Id): string {
+  const site = String(shopId).trim()
+  return '/otherpages/chat/room/room?site_id=' + encodeURIComponent(site && site !== '0' ? site : '1')
+}
+
+export function memberChatRoute(memberId: Id): string {
+  return '/otherpages/chat/room/room?member_id=' + encodeURIComponent(String(memberId))
+}
+
+// ------------------------------------------------------------ notices
+
+export interface Notice {
+  title: string
+  content: string
+  push_time: number
+}
+
+export function readNotice(raw: unknown): Notice | null {
+  if (!isRecord(raw)) return null
+  return { title: text(raw.title), content: text(raw.content), push_time: num(raw.push_time) }
+}
+
+// ------------------------------------------------------------ received comments and likes
+
+export interface ReceivedComment {
+  id: Id
+  /** the post */
+  fid: Id
+  /** the comment it answers; "" or 0 when it comments the post */
+  pid: Id
+  member_id: Id
+  nickname: string
+  content: string
+  create_time: number
+  is_like: number
+}
+
+export function readReceivedComment(raw: unknown): ReceivedComment | null {
+  if (!isRecord(raw)) return null
+  const commentId = id(raw.id)
+  if (commentId === '') return null
+  return {
+    id: commentId,
+    fid: id(raw.fid),
+    pid: id(raw.pid),
+    member_id: id(raw.member_id),
+    nickname: text(raw.nickname),
+    content: text(raw.content),
+    create_time: num(raw.create_time),
+    is_like: num(raw.is_like) === 1 ? 1 : 0,
+  }
+}
+
+/** A received comment that answers a comment, not the post itself. */
+export function isReply(comment: Pick<ReceivedComment, 'pid'>): boolean {
+  const pid = String(comment.pid).trim()
+  return pid !== '' && pid !== '0'
+}
+
+export interface CommentReply {
+  focus: boolean
+  fid: Id
+  pid: Id
+  p_member_id: Id
+  placeholder: string
+  index: number
+}
+
+export const NO_COMMENT_REPLY: Readonly<CommentReply> = Object.freeze({ focus: false, fid: 0, pid: '', p_member_id: '', placeholder: '', index: -1 })
+
+/**
+ * Answering a received comment: one level of replies, as on the post
+ * detail. A reply hangs under the comment it answers (its own `pid`), a
+ * comment on the post is answered under itself.
+ */
+export function replyTo(comment: ReceivedComment, index: number): CommentReply {
+  return {
+    focus: true,
+    fid: comment.fid,
+    pid: isReply(comment) ? comment.pid : comment.id,
+    p_member_id: comment.member_id,
+    placeholder: '回复' + comment.nickname + ':',
+    index,
+  }
+}
+
+export interface ReceivedLike {
+  headimg: string
+  nickname: string
+  /** 0 a post was liked, anything else a comment */
+  liked_model: number
+  liked_content: string
+  create_time: number
+}
+
+export function readReceivedLike(raw: unknown): ReceivedLike | null {
+  if (!isRecord(raw)) return null
+  return {
+    headimg: text(raw.headimg),
+    nickname: text(raw.nickname),
+    liked_model: num(raw.liked_model),
+    liked_content: text(raw.liked_content),
+    create_time: num(raw.create_time),
+  }
+}
+
+// ------------------------------------------------------------ chat samples
+
+export interface SampleAction {
+  id: number
+  url: string
+  name: string
+}
+
+/** The actions panel of the two chat samples. */
+export const SAMPLE_ACTIONS: readonly SampleAction[] = [
+  { id: 0, url: '/static/news/news7.png', name: '相册' },
+  { id: 1, url: '/static/news/news8.png', name: '拍摄' },
+  { id: 2, url: '/static/news/news9.png', name: '发送订单' },
+  { id: 3, url: '/static/news/news10.png', name: '发送商品' },
+]
+
+/** What the samples say where the working chat would act. */
+export const SAMPLE_TOAST = '这是聊天示例，请在客服会话中发送'
+
+/** The room kept below the samples for the bar: 280 units, 400 with the panel open (750 units to the screen's width). */
+export function sampleSpacer(panelOpen: boolean, screenWidth = 375): number {
+  return ((panelOpen ? 400 : 280) * screenWidth) / 750
+}
+
+export const SAMPLE_ORDER_TABS: readonly { id: number; name: string }[] = [
+  { id: 1, name: '二手表' },
+  { id: 2, name: '自营商城' },
+  { id: 3, name: '鉴定' },
+  { id: 4, name: '维修' },
+  { id: 5, name: '中介' },
+]
+
+export const SAMPLE_GOODS_TABS: readonly { id: number; name: string }[] = [
+  { id: 1, name: '二手表' },
+  { id: 2, name: '自营商城' },
+]
