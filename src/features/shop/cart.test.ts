@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { groupByShop, specText, stepperBounds, toLine, totals } from './cart'
+import { groupByShop, quantityOf, specText, stepperBounds, toLine, totals } from './cart'
 
 const line = (fields: Record<string, unknown>) => toLine({ cart_id: 1, sku_id: 1, site_id: 1, site_name: '澜衡自营', num: 1, price: '10.00', stock: 9, ...fields })
 
@@ -36,5 +36,16 @@ describe('cart arithmetic', () => {
     const l = toLine({ sku_spec_format: '{bad json', num: 'x' })
     expect(l.sku_spec_format).toEqual([])
     expect(l.num).toBe(1)
+  })
+
+  it.each([
+    ['above the stock', { num: 5, stock: 2 }, 2],
+    ['above the most one may buy', { num: 6, max_buy: 4, stock: 9 }, 4],
+    ['below the least one must buy', { num: 1, min_buy: 3, stock: 9 }, 3],
+    ['within the bounds', { num: 2, stock: 9 }, 2],
+  ])('counts a line %s with the quantity its stepper shows', (_, fields, shown) => {
+    const l = line({ price: '10.00', ...fields })
+    expect(quantityOf(l)).toBe(shown)
+    expect(totals(groupByShop([l]))).toMatchObject({ totalCount: shown, totalPrice: (10 * shown).toFixed(2) })
   })
 })

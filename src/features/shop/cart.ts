@@ -83,6 +83,12 @@ export function stepperBounds(line: Pick<CartLine, 'min_buy' | 'max_buy' | 'stoc
   return { min, max: Math.max(min, max) }
 }
 
+/** The quantity a line counts with: the stored one, kept within the stepper's bounds (the stock, the buy limits). */
+export function quantityOf(line: Pick<CartLine, 'num' | 'min_buy' | 'max_buy' | 'stock'>): number {
+  const { min, max } = stepperBounds(line)
+  return Math.min(Math.max(line.num, min), max)
+}
+
 /** The price a line sells at. */
 export function linePrice(line: Pick<CartLine, 'promotion_type' | 'discount_price' | 'price'>): string | number {
   return line.promotion_type === 1 ? line.discount_price : line.price
@@ -110,7 +116,7 @@ export function totals(groups: ShopGroup[]): CartTotals {
   const ticked = lines.filter((l) => l.checked)
   return {
     checkAll: lines.length > 0 && ticked.length === lines.length,
-    totalPrice: centsText(ticked.reduce((sum, l) => sum + toCents(linePrice(l)) * l.num, 0)),
-    totalCount: ticked.reduce((n, l) => n + l.num, 0),
+    totalPrice: centsText(ticked.reduce((sum, l) => sum + toCents(linePrice(l)) * quantityOf(l), 0)),
+    totalCount: ticked.reduce((n, l) => n + quantityOf(l), 0),
   }
 }

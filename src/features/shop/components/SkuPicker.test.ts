@@ -151,3 +151,24 @@ describe('SKU picker', () => {
     expect(sheet().textContent).toContain('购买数量')
   })
 })
+
+describe('SKU picker while a switch is on its way', () => {
+  it('takes no other value until the switch has answered', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    const a = await openPicker(base)
+    server.use(
+      api('/api/goodssku/detail', async ({ request }) =>
+        request.method === 'POST' ? (await held, ok({ goods_sku_detail: unit })) : ok({ goods_sku_detail: base }),
+      ),
+    )
+    const value = (label: string) => [...sheet().querySelectorAll<HTMLElement>('.sku__value')].find((v) => v.textContent?.trim() === label)!
+    value('36mm').click()
+    value('40mm').click()
+    await a.settle()
+    expect(requestsTo('/api/goodssku/detail', 'POST').map((r) => r.fields.sku_id)).toEqual(['1001'])
+    release()
+    await a.settle()
+    expect(chosen()).toEqual(['36mm', '钢带'])
+  })
+})

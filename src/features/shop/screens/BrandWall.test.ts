@@ -6,13 +6,15 @@ import { api, ok } from '~mock/envelope'
 let app: MountedApp | undefined
 afterEach(() => app?.unmount())
 
+function brandPage(count: number, fields: Record<string, string>) {
+  const p = Number(fields.page)
+  const size = Number(fields.page_size)
+  const rows = Array.from({ length: count }, (_, i) => ({ brand_id: i + 1, brand_name: `品牌${i + 1}`, image_url: `brand/brand-${(i % 24) + 1}.svg` }))
+  return ok({ list: rows.slice((p - 1) * size, p * size), count })
+}
+
 function brandsOf(count: number) {
-  return api('/api/goodsbrand/page', ({ fields }) => {
-    const p = Number(fields.page)
-    const size = Number(fields.page_size)
-    const rows = Array.from({ length: count }, (_, i) => ({ brand_id: i + 1, brand_name: `品牌${i + 1}`, image_url: `brand/brand-${(i % 24) + 1}.svg` }))
-    return ok({ list: rows.slice((p - 1) * size, p * size), count })
-  })
+  return api('/api/goodsbrand/page', ({ fields }) => brandPage(count, fields))
 }
 
 async function openWall(count: number): Promise<MountedApp> {
@@ -64,5 +66,33 @@ describe('brand wall', () => {
     await a.tap('品牌3')
     expect(a.topRoute()).toBe('pages/goods/list/list')
     expect(a.topQuery()).toEqual({ brand_id: '3' })
+  })
+})
+
+describe('brand wall, one page at a time', () => {
+  it('a show and the bottom while the next page is still on its way ask it once', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      api('/api/goodsbrand/page', async ({ fields }) => {
+        if (fields.page === '2') await held
+        return brandPage(100, fields)
+      }),
+    )
+    app = await mountApp()
+    await app.open('/pages/goods/cart/cart')
+    await app.push('/pages/goods/category/category')
+    const a = app
+    // page 2 is asked on this show and held by the server...
+    await a.push('/pages/goods/cart/cart')
+    await a.back()
+    // ...while the member reaches the bottom and the wall shows again
+    a.page().querySelector('.page-body')?.dispatchEvent(new Event('scroll'))
+    await a.push('/pages/goods/cart/cart')
+    await a.back()
+    expect(requestsTo('/api/goodsbrand/page').map((r) => r.fields.page)).toEqual(['1', '2'])
+    release()
+    await a.settle()
+    expect(shown(a)).toBe(40)
   })
 })

@@ -131,3 +131,22 @@ describe('cart lines that cannot be bought', () => {
     expect([...a.page().querySelectorAll('.invalid .line-name')].map((n) => n.textContent)).toEqual(['腕表2', '腕表3'])
   })
 })
+
+describe('cart quantities above the stock', () => {
+  it('totals, counts and settles the quantity the stepper shows', async () => {
+    server.use(
+      api('/api/cart/goodslists', () => ({
+        code: 0,
+        message: '',
+        data: [{ cart_id: 1, sku_id: 7, site_id: 1, site_name: '澜衡自营', num: 5, goods_name: '腕表', price: '100.00', discount_price: '100.00', stock: 2, goods_state: 1 }],
+      })),
+    )
+    const a = await openCart()
+    expect(a.page().querySelector<HTMLInputElement>('.van-stepper__input')?.value).toBe('2')
+    expect(totalText(a)).toBe('￥200.00')
+    expect(settleBtn(a)?.textContent?.trim()).toBe('结算(2)')
+    settleBtn(a)?.click()
+    await a.settle()
+    expect(a.topQuery()).toEqual({ sku_id: '7', num: '2' })
+  })
+})

@@ -188,3 +188,48 @@ describe('goods detail', () => {
     expect(a.native.calls.find((c) => c.op === 'share')?.args).toEqual(['好表推荐', 'https://www.lanheng.test/goods/7'])
   })
 })
+
+describe('goods detail under slow replies', () => {
+  it('a second tap on the heart while the first is on its way sends nothing', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(api('/api/Goodscollect/add', async () => (await held, ok(1))))
+    const a = await openDetail(listing({ is_collect: 0 }))
+    const heart = a.page().querySelector<HTMLElement>('.collect')!
+    heart.click()
+    heart.click()
+    await a.settle()
+    expect(requestsTo('/api/Goodscollect/add')).toHaveLength(1)
+    release()
+    await a.settle()
+    expect(a.page().querySelector('.collect .van-icon')?.className).toContain('van-icon-like')
+    expect(a.page().querySelector('.collect .van-icon')?.className).not.toContain('like-o')
+  })
+
+  it('a slow load that answers after a newer one does not replace the newer record', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    let asked = 0
+    server.use(
+      api(DETAIL, async () => {
+        asked++
+        // the first load is slow and still says the watch is in stock; the second says it is sold out
+        if (asked === 1) return (await held, ok({ goods_sku_detail: listing({ stock: 1, goods_name: '旧的记录' }) }))
+        return ok({ goods_sku_detail: listing({ stock: 0, goods_name: '新的记录' }) })
+      }),
+    )
+    app = await mountApp()
+    writeKey('token', FAKE_TOKEN)
+    await app.open('/pages/index/index/index')
+    await app.push('/pages/goods/detail/detail?sku_id=7')
+    const a = app
+    await a.push('/pages/goods/cart/cart')
+    await a.back()
+    expect(a.text()).toContain('新的记录')
+    release()
+    await a.settle()
+    expect(a.text()).toContain('新的记录')
+    expect(a.text()).not.toContain('旧的记录')
+    expect(buttons(a)).toEqual(['库存不足'])
+  })
+})
