@@ -2,7 +2,7 @@ import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'node_modules/**', 'public/**', 'coverage/**', 'e2e/screens/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'public/**', 'mock/public/**', 'coverage/**', 'e2e/screens/**'] },
   pluginVue.configs['flat/essential'],
   vueTsConfigs.recommended,
   {

@@ -121,3 +121,4 @@ export async function theBackButtonGoesBackOnePageAndForwardDoesNothing(page, ba
   await waitForTop(page, HOME)
   assertEqual((await openPages(page)).map((p) => p.route), [HOME], 'stack back at home')
 }
+

@@ -1,5 +1,5 @@
 // Draws the chat's pictures: the emoji on the fake image host
-// (public/fake-img/emoji), the service staff's avatar, the chat bar's and
+// (mock/public/fake-img/emoji), the service staff's avatar, the chat bar's and
 // message centre's icons under /static/news and the chat mark of a member's
 // home page. Our own drawings.
 // Run: node scripts/draw-chat-pictures.mjs
@@ -113,9 +113,9 @@ const others = {
 const painter = await openPainter()
 for (const [k, body] of emoji.entries()) {
   const name = `emoji-${String(k + 1).padStart(2, '0')}.png`
-  save(`public/fake-img/emoji/${name}`, await painter.png(svgOf(64, 64, body), 64, 64))
+  save(`mock/public/fake-img/emoji/${name}`, await painter.png(svgOf(64, 64, body), 64, 64))
 }
-save('public/fake-img/avatar/servicer.svg', `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 100 100">${servicer}</svg>\n`)
+save('mock/public/fake-img/avatar/servicer.svg', `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 100 100">${servicer}</svg>\n`)
 for (const [file, body] of Object.entries(icons)) {
   save(`public/static/news/${file}`, await painter.png(`<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 48 48">${body}</svg>`, 96, 96))
 }

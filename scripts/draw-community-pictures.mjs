@@ -2,11 +2,11 @@
 // on the wrist, on a desk, in the box, a collection, the movement, at night),
 // the first frames of the fake videos and the community's small icons.
 // Our own drawings.
-// node scripts/draw-community-pictures.mjs  ->  public/fake-img/forum/, public/static/cousin/, public/static/posts/topic.png, public/static/dui.png
+// node scripts/draw-community-pictures.mjs  ->  mock/public/fake-img/forum/, public/static/cousin/, public/static/posts/topic.png, public/static/dui.png
 import { readFileSync } from 'node:fs'
 import { gold, openPainter, rasterise, save, svgOf } from './lib/draw.mjs'
 
-const out = 'public/fake-img/forum'
+const out = 'mock/public/fake-img/forum'
 
 const metals = [
   ['#f4f5f7', '#b8bcc4', '#6d727c'],
@@ -200,7 +200,7 @@ plan.forEach(([scene, v, w, h], n) => {
 // the first frame of each fake video, as the image host's snapshot gives it
 const painter = await openPainter()
 for (const name of ['watch-clip', 'brand-story']) {
-  const video = readFileSync(`public/fake-img/video/${name}.webm`).toString('base64')
+  const video = readFileSync(`mock/public/fake-img/video/${name}.webm`).toString('base64')
   const jpeg = await painter.page.evaluate(async (src) => {
     const el = document.createElement('video')
     el.muted = true

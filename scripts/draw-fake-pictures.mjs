@@ -1,8 +1,8 @@
 // Draws the fake server's pictures (watches, banners, brand badges) as SVG
-// files under public/fake-img. Our own drawings; run: node scripts/draw-fake-pictures.mjs
+// files under mock/public/fake-img. Our own drawings; run: node scripts/draw-fake-pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs'
 
-const out = 'public/fake-img'
+const out = 'mock/public/fake-img'
 mkdirSync(`${out}/goods`, { recursive: true })
 mkdirSync(`${out}/banner`, { recursive: true })
 mkdirSync(`${out}/brand`, { recursive: true })

@@ -1,10 +1,10 @@
 // Records the fake server's video: a short clip of our own drawn watch with
 // a sweeping second hand, made in Chromium from a canvas.
-// node scripts/draw-fake-video.mjs  ->  public/fake-img/video/watch-clip.webm
+// node scripts/draw-fake-video.mjs  ->  mock/public/fake-img/video/watch-clip.webm
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { openPainter } from './lib/draw.mjs'
 
-const out = new URL('../public/fake-img/video/watch-clip.webm', import.meta.url)
+const out = new URL('../mock/public/fake-img/video/watch-clip.webm', import.meta.url)
 const painter = await openPainter({ args: ['--autoplay-policy=no-user-gesture-required'] })
 const { page } = painter
 

@@ -1,5 +1,5 @@
 // Draws the pictures of the home page: the fake server's carousel slides,
-// navigation icons and brand-block background (SVG under public/fake-img),
+// navigation icons and brand-block background (SVG under mock/public/fake-img),
 // and the app's packaged cart and promise-strip pictures (PNG under
 // public/static, rendered in Chromium). Our own drawings.
 // Run: node scripts/draw-home-pictures.mjs
@@ -29,7 +29,7 @@ const slides = [
 ]
 slides.forEach(([title, sub, bg, accent, ring, dial], k) => {
   save(
-    `public/fake-img/banner/slide-${k + 1}.svg`,
+    `mock/public/fake-img/banner/slide-${k + 1}.svg`,
     `<svg xmlns="http://www.w3.org/2000/svg" width="1400" height="374" viewBox="0 0 700 187">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${bg}"/><stop offset="1" stop-color="#050505"/></linearGradient></defs>
 <rect width="700" height="187" fill="url(#g)"/>
@@ -46,7 +46,7 @@ ${face(560, 94, 62, ring, dial, dial === '#f2efe6' ? '#222' : '#f5f5f5')}
 
 // a wide single picture: a welcome offer strip (750 x 180)
 save(
-  'public/fake-img/banner/welcome.svg',
+  'mock/public/fake-img/banner/welcome.svg',
   `<svg xmlns="http://www.w3.org/2000/svg" width="1500" height="360" viewBox="0 0 750 180">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#f6e7c8"/><stop offset="1" stop-color="#e2c28a"/></linearGradient></defs>
 <rect width="750" height="180" fill="url(#g)"/>
@@ -59,7 +59,7 @@ save(
 
 // the brand block's background (750 x 400)
 save(
-  'public/fake-img/banner/brand-bg.svg',
+  'mock/public/fake-img/banner/brand-bg.svg',
   `<svg xmlns="http://www.w3.org/2000/svg" width="1500" height="800" viewBox="0 0 750 400">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#20262e"/><stop offset="1" stop-color="#07090b"/></linearGradient>
 <pattern id="p" width="24" height="24" patternUnits="userSpaceOnUse"><path d="M0 24 L24 0" stroke="#fff" stroke-opacity=".04" stroke-width="2"/></pattern></defs>
@@ -85,7 +85,7 @@ const navIcons = {
   more: ['#f1efea', `<rect x="24" y="24" width="20" height="20" rx="5" fill="#1a1a1a"/><rect x="52" y="24" width="20" height="20" rx="5" fill="${gold}"/><rect x="24" y="52" width="20" height="20" rx="5" fill="${gold}"/><rect x="52" y="52" width="20" height="20" rx="10" fill="#1a1a1a"/>`],
 }
 for (const [name, [bg, body]] of Object.entries(navIcons)) {
-  save(`public/fake-img/nav/${name}.svg`, `<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192" viewBox="0 0 96 96"><rect width="96" height="96" rx="30" fill="${bg}"/>${body}</svg>`)
+  save(`mock/public/fake-img/nav/${name}.svg`, `<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192" viewBox="0 0 96 96"><rect width="96" height="96" rx="30" fill="${bg}"/>${body}</svg>`)
 }
 
 // packaged pictures, rendered to PNG: [width, height, svg body]

@@ -1,7 +1,7 @@
 // Draws the pictures of the watch listings and the goods list: the two
 // listing banners and the search icon (PNG under public/static, rendered in
 // Chromium) and the fake image host's member-price and discount tags (SVG
-// under public/fake-img). Our own drawings.
+// under mock/public/fake-img). Our own drawings.
 // Run: node scripts/draw-listing-pictures.mjs
 import { font, gold, rasterise, save } from './lib/draw.mjs'
 
@@ -46,11 +46,11 @@ const statics = {
 
 // the image host's price tags shown beside a goods row's price
 save(
-  'public/fake-img/tag/member-price.svg',
+  'mock/public/fake-img/tag/member-price.svg',
   `<svg xmlns="http://www.w3.org/2000/svg" width="112" height="40" viewBox="0 0 56 20"><rect width="56" height="20" rx="4" fill="#2b2b2b"/><rect x="0" width="22" height="20" rx="4" fill="${gold}"/><text x="11" y="14.5" font-size="11" font-weight="700" text-anchor="middle" fill="#2b2b2b" font-family="Arial">VIP</text><text x="39" y="14" font-size="10" text-anchor="middle" fill="#f3dcb2" font-family="${font}">会员价</text></svg>`,
 )
 save(
-  'public/fake-img/tag/discount.svg',
+  'mock/public/fake-img/tag/discount.svg',
   `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="40" viewBox="0 0 40 20"><rect width="40" height="20" rx="4" fill="#e4393c"/><text x="20" y="14" font-size="11" font-weight="700" text-anchor="middle" fill="#fff" font-family="${font}">限时折</text></svg>`,
 )
 

@@ -23,7 +23,7 @@ for (const [file, [size, svg]] of Object.entries(pictures)) {
 // the fake server's promotional video: its poster, and a few seconds of a
 // turning watch face recorded from a canvas
 const face = (angle) => `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="600" viewBox="0 0 750 600"><defs><radialGradient id="bg" cx="0.5" cy="0.45" r="0.75"><stop offset="0" stop-color="#3b2c1c"/><stop offset="1" stop-color="#0b0906"/></radialGradient></defs><rect width="750" height="600" fill="url(#bg)"/><circle cx="375" cy="270" r="170" fill="#15110c" stroke="${gold}" stroke-width="14"/><g stroke="${gold}" stroke-width="6" stroke-linecap="round">${Array.from({ length: 12 }, (_, i) => `<path d="M375 112 v22" transform="rotate(${i * 30} 375 270)"/>`).join('')}</g><path d="M375 270 V170" stroke="#fff" stroke-width="10" stroke-linecap="round" transform="rotate(${angle / 12} 375 270)"/><path d="M375 270 V130" stroke="${gold}" stroke-width="6" stroke-linecap="round" transform="rotate(${angle} 375 270)"/><circle cx="375" cy="270" r="10" fill="#fff"/><text x="375" y="520" text-anchor="middle" font-size="44" font-weight="700" fill="#fff" font-family="Noto Sans CJK SC, sans-serif" letter-spacing="8">澜衡 · 匠心时光</text></svg>`
-save('public/fake-img/video/poster-1.svg', face(60))
+save('mock/public/fake-img/video/poster-1.svg', face(60))
 const webm = await page.evaluate(async (frames) => {
   const canvas = document.createElement('canvas')
   canvas.width = 750
@@ -46,7 +46,7 @@ const webm = await page.evaluate(async (frames) => {
   new Uint8Array(buf).forEach((b) => (bin += String.fromCharCode(b)))
   return btoa(bin)
 }, Array.from({ length: 80 }, (_, i) => face(i * 9)))
-save('public/fake-img/video/brand-story.webm', Buffer.from(webm, 'base64'))
+save('mock/public/fake-img/video/brand-story.webm', Buffer.from(webm, 'base64'))
 
 // captcha pictures of the fake server, kept as base64 PNG in a fixture
 const captchas = ['7K3P', 'M2X9', 'Q8W4']

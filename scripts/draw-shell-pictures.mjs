@@ -4,7 +4,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { openPainter } from './lib/draw.mjs'
 
-const out = 'public/fake-img'
+const out = 'mock/public/fake-img'
 mkdirSync(`${out}/advert`, { recursive: true })
 mkdirSync(`${out}/app/member`, { recursive: true })
 

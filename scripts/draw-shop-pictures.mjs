@@ -1,11 +1,11 @@
-// Draws the fake server's shop pictures (SVG under public/fake-img/shop):
+// Draws the fake server's shop pictures (SVG under mock/public/fake-img/shop):
 // shop logos, shop carousel slides, shop navigation icons, store fronts,
 // category pictures, the favourites tip and a pop-up advert.
 // Our own drawings. Run: node scripts/draw-shop-pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { font, gold } from './lib/draw.mjs'
 
-const dir = 'public/fake-img/shop'
+const dir = 'mock/public/fake-img/shop'
 mkdirSync(dir, { recursive: true })
 const save = (name, text) => writeFileSync(`${dir}/${name}`, text.trim() + '\n')
 

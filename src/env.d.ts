@@ -15,7 +15,14 @@ interface ImportMetaEnv {
   readonly VITE_THEME?: string
   /** "off" turns the fake server off even without VITE_BASE_URL */
   readonly VITE_FAKE_SERVER?: string
+  /** origins the web page screen may show, comma-separated (default: the operator's site and the image host) */
+  readonly VITE_WEB_HOSTS?: string
+  /** further origins member pictures may come from, comma-separated (default: WeChat's avatar hosts) */
+  readonly VITE_PICTURE_HOSTS?: string
 }
+
+/** True in a build that talks to the built-in fake server (and in tests). */
+declare const __FAKE_SERVER__: boolean
 
 interface ImportMeta {
   readonly env: ImportMetaEnv

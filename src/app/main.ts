@@ -1,6 +1,5 @@
 import '@/styles/app.css'
 import { createWatchApp } from './install'
-import { usesFakeServer } from '@/common/config'
 import { useAppStore } from './store'
 import { installNative } from '@/platform/native'
 import { createRouter, startRouter } from '@/platform/router'
@@ -10,7 +9,8 @@ import { setLocationImpl } from '@/platform/location'
 async function boot(): Promise<void> {
   // the launch steps are not part of the first screen's code
   const shell = import('./shell')
-  if (usesFakeServer) {
+  // a constant of the build: a real-server build carries none of this
+  if (__FAKE_SERVER__) {
     // the local preview: fake server and scripted native services
     const [{ startFakeServer }, { createFakeNative }] = await Promise.all([
       import('~mock/browser'),

@@ -370,8 +370,9 @@ export function currentContext(): PageContext | undefined {
   return topPage()?.ctx
 }
 
-// The browser tests and the bench drive the router from outside the page.
-if (typeof window !== 'undefined') {
+// The browser tests drive the router from outside the page; only the local
+// preview (fake server) and tests put it there.
+if (__FAKE_SERVER__ && typeof window !== 'undefined') {
   Object.defineProperty(window, '__app', {
     value: Object.freeze({ router: Object.freeze({ openOnTop, replacePage, relaunch, switchTab, goBack, openPages }) }),
     configurable: true,

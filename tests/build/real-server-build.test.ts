@@ -1,0 +1,44 @@
+// @vitest-environment node
+// A build pointed at a real server carries nothing of the fake one: no mock
+// library, no worker, no fake pictures or stand-in pages, no fake sign-in,
+// and no app objects on `window`.
+import { execFile } from 'node:child_process'
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+
+const out = mkdtempSync(join(tmpdir(), 'real-build-'))
+let built = { code: 0, log: '' }
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name)
+    return statSync(path).isDirectory() ? filesUnder(path) : [path]
+  })
+}
+
+beforeAll(async () => {
+  const env: NodeJS.ProcessEnv = { ...process.env, VITE_BASE_URL: 'https://api.example.com/', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' }
+  for (const k of Object.keys(env)) if (k.startsWith('VITEST')) delete env[k]
+  built = await new Promise((resolve) =>
+    execFile(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], { env, timeout: 170_000 }, (err, stdout, stderr) =>
+      resolve({ code: err ? 1 : 0, log: stdout + stderr }),
+    ),
+  )
+}, 180_000)
+afterAll(() => rmSync(out, { recursive: true, force: true }))
+
+describe('a build for a real server', () => {
+  it('holds no fake server', () => {
+    expect(built.code, built.log).toBe(0)
+    for (const fake of ['mockServiceWorker.js', 'fake-img', 'fake-site']) expect(existsSync(join(out, fake)), fake).toBe(false)
+    const code = filesUnder(out).filter((f) => /\.(js|html|css)$/.test(f))
+    for (const file of code) {
+      const text = readFileSync(file, 'utf8')
+      expect(text, file).not.toMatch(/fake-token-1|mockServiceWorker|\[MSW\]|setupWorker/)
+      expect(text, file).not.toMatch(/__app\b|__native\b/)
+    }
+  })
+
+})
