@@ -3,17 +3,16 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { readSettings } from './src/common/settings.ts'
-import { fakeServerFiles, vantIconFontFile } from './vite.plugins.ts'
+import { fakeServerFiles, OWN_ORIGIN, securityHeaders, vantIconFontFile } from './vite.plugins.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
 // The design is drawn on a 375 px wide phone; px in our styles become vw.
 export default defineConfig(({ mode }) => {
-  // the page's own origin does not matter here: only whether the fake server is used
-  const settings = readSettings(loadEnv(mode, root, 'VITE_'), 'https://app.invalid')
+  const settings = readSettings(loadEnv(mode, root, 'VITE_'), OWN_ORIGIN)
   return {
     base: './',
-    plugins: [vue(), vantIconFontFile(), fakeServerFiles(settings)],
+    plugins: [vue(), vantIconFontFile(), securityHeaders(settings), fakeServerFiles(settings)],
     define: {
       // components are written with setup only (lint holds it), so Vue's runtime
       // leaves out the options API: a lighter first load

@@ -122,3 +122,13 @@ export async function theBackButtonGoesBackOnePageAndForwardDoesNothing(page, ba
   assertEqual((await openPages(page)).map((p) => p.route), [HOME], 'stack back at home')
 }
 
+export async function theLaunchAdvertShowsItsSlidesAndTheSkipClosesIt(page, baseUrl) {
+  await page.goto(appUrl(baseUrl, '', { advert: true }))
+  const advert = page.frameLocator('iframe#advertise')
+  await advert.locator('.slide img').first().waitFor()
+  const slides = await advert.locator('.slide').count()
+  if (slides < 2) throw new Error(`the advert shows ${slides} slides`)
+  await advert.locator('.skip').tap()
+  await page.waitForFunction(() => !document.querySelector('iframe#advertise'))
+  await waitForTop(page, HOME)
+}

@@ -11,8 +11,9 @@
 // Each test gets a fresh phone-sized page (375x812, touch, scale 2) and the
 // address of the served dist/ (ending in "/"). The built app talks to its
 // fake server, so no server is needed. A test fails when it throws, when it
-// runs longer than 30 s, or when the page has an uncaught error or an
-// unhandled promise rejection. Helpers for opening routes: e2e/lib.mjs.
+// runs longer than 30 s, or when the page has an uncaught error, an
+// unhandled promise rejection or a content security policy violation (in any
+// frame). Helpers for opening routes: e2e/lib.mjs.
 //
 // The browser: CHROME_PATH, else `chromium` on PATH.
 import { createServer } from 'node:http'
@@ -90,10 +91,21 @@ async function runOne(browser, baseUrl, test) {
   const page = await context.newPage()
   const problems = []
   page.on('pageerror', (err) => problems.push(`page error: ${err.message}`))
+  page.on('console', (m) => {
+    if (m.type() === 'error' && /Content Security Policy/i.test(m.text())) problems.push(`policy: ${m.text()}`)
+  })
   await page.addInitScript(() => {
+    const report = (text) => {
+      // a frame reports to the page that holds it, so nothing is lost when it closes
+      const top = window.top ?? window
+      ;(top.__e2eProblems ??= []).push(text)
+    }
     window.addEventListener('unhandledrejection', (e) => {
       const reason = e.reason instanceof Error ? e.reason.message : JSON.stringify(e.reason)
-      ;(window.__e2eProblems ??= []).push(`unhandled rejection: ${reason}`)
+      report(`unhandled rejection: ${reason}`)
+    })
+    document.addEventListener('securitypolicyviolation', (e) => {
+      report(`policy violation: ${e.violatedDirective} blocked ${e.blockedURI || 'inline'} in ${e.sourceFile || location.pathname}:${e.lineNumber}`)
     })
   })
   const started = Date.now()

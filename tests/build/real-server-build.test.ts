@@ -1,7 +1,7 @@
 // @vitest-environment node
 // A build pointed at a real server carries nothing of the fake one: no mock
 // library, no worker, no fake pictures or stand-in pages, no fake sign-in,
-// and no app objects on `window`.
+// and no app objects on `window`; its pages carry the policy for that server.
 import { execFile } from 'node:child_process'
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -41,4 +41,15 @@ describe('a build for a real server', () => {
     }
   })
 
+  it('gives both pages the policy of that server', () => {
+    for (const page of ['index.html', 'src/hybrid/advertise.html']) {
+      const html = readFileSync(join(out, page), 'utf8').replace(/&#39;/g, "'")
+      const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? ''
+      expect(policy, page).toContain("default-src 'none'")
+      expect(policy, page).toContain("script-src 'self';")
+      expect(policy, page).toContain('connect-src https://api.example.com wss://api.example.com;')
+      expect(policy, page).not.toContain('worker-src')
+      expect(html, page).toContain('<meta name="referrer" content="no-referrer">')
+    }
+  })
 })
