@@ -12,7 +12,7 @@ export const TAB_ROUTES = ['/pages/index/index/index', '/pages/goods/bezel/bezel
 export const AUTOPLAY_INTERVAL = 3000
 
 export interface AdvertSlide {
-  /** a CSS background value */
+  /** a CSS background of colours and gradients, "" for none */
   background: string
   /** the picture's address; "" when the entry had no usable one */
   image: string
@@ -37,6 +37,20 @@ function linkOf(advUrl: unknown): string | null {
   return typeof wap === 'string' ? wap.trim() : ''
 }
 
+const BACKGROUND_FUNCTIONS = new Set(['rgb', 'rgba', 'hsl', 'hsla', 'linear-gradient', 'radial-gradient', 'conic-gradient', 'repeating-linear-gradient', 'repeating-radial-gradient'])
+
+/**
+ * A slide's background when it is colours and gradients only; anything that
+ * could load a picture from elsewhere (`url(...)`, `image-set(...)`) gives "".
+ */
+export function slideBackground(value: unknown): string {
+  if (typeof value !== 'string') return ''
+  const css = value.trim()
+  if (!css || css.length > 500 || !/^[a-z0-9#%.,()\s+/-]+$/i.test(css)) return ''
+  for (const [, name] of css.matchAll(/([a-z-]+)\s*\(/gi)) if (!BACKGROUND_FUNCTIONS.has(name!.toLowerCase())) return ''
+  return css
+}
+
 /** The slides of the advert list reply; entries whose link is not JSON are left out. */
 export function parseAdverts(reply: unknown): AdvertSlide[] {
   const body = typeof reply === 'string' ? parseJson(reply) : reply
@@ -49,7 +63,7 @@ export function parseAdverts(reply: unknown): AdvertSlide[] {
     const link = linkOf(e.adv_url)
     if (link === null) continue
     const image = typeof e.adv_image === 'string' && /^https?:\/\//i.test(e.adv_image.trim()) ? e.adv_image.trim() : ''
-    slides.push({ background: typeof e.background === 'string' ? e.background : '', image, link })
+    slides.push({ background: slideBackground(e.background), image, link })
   }
   return slides
 }

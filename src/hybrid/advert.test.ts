@@ -7,7 +7,7 @@ import { mountApp, type MountedApp } from '~tests/harness'
 import type { LocalWebView } from '@/platform/webview'
 import { ADVERT_CHANNEL, ADVERT_PAGE, type AdvertMessage } from './bridge'
 import { ADVERT_TIMEOUT, openLaunchAdvert, type WebViewOpener } from './host'
-import { linkMessage, loadAdverts, mountAdvertPage, parseAdverts, type AdvertSlide } from './advert-page'
+import { linkMessage, loadAdverts, mountAdvertPage, parseAdverts, slideBackground, type AdvertSlide } from './advert-page'
 
 // Stands in for the advert's frame: a real window, without loading the page.
 function frameOpener() {
@@ -199,5 +199,23 @@ describe('launch advert page', () => {
     expect(slides[0]?.image).toMatch(/^https?:\/\/.+\/advert\/advert-1\.svg$/)
     server.use(api('/api/adv/lists', () => ok(null)))
     expect(await loadAdverts()).toEqual([])
+  })
+})
+
+describe('slide backgrounds', () => {
+  it.each([
+    ['#123', '#123'],
+    ['  rgba(0, 0, 0, 0.6) ', 'rgba(0, 0, 0, 0.6)'],
+    ['linear-gradient(180deg, #1a1a1a 0%, rgb(60, 40, 20) 100%)', 'linear-gradient(180deg, #1a1a1a 0%, rgb(60, 40, 20) 100%)'],
+    ['radial-gradient(circle at 50% 30%, hsl(36, 50%, 60%), transparent)', 'radial-gradient(circle at 50% 30%, hsl(36, 50%, 60%), transparent)'],
+    ['url(https://tracker.example/p.gif)', ''],
+    ['#000 url(https://tracker.example/p.gif) no-repeat', ''],
+    ['image-set("https://tracker.example/a.png" 1x)', ''],
+    ['linear-gradient(#000, #fff), u\\72l(https://tracker.example/p.gif)', ''],
+    ['var(--x)', ''],
+    ['red; position: fixed', ''],
+    [42, ''],
+  ])('%j gives %j', (value, css) => {
+    expect(slideBackground(value)).toBe(css)
   })
 })
