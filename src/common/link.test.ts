@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { resolveServerLink } from './link'
+import { $config } from './config'
+import { outsideAddress, resolveServerLink, webPageAddress } from './link'
 
 describe('server links', () => {
   it.each([
@@ -15,7 +16,24 @@ describe('server links', () => {
     ['', null],
     [{ wap_url: 42 }, null],
     [null, null],
+    [`/pages/goods/list/list?keyword=${'x'.repeat(2000)}`, null],
   ])('%j opens %s', (link, expected) => {
     expect(resolveServerLink(link)).toBe(expected)
+  })
+})
+
+describe('outside addresses', () => {
+  const site = $config.siteDomain
+  it.each([
+    [`${site}/a?b=1`, `${site}/a?b=1`, `${site}/a?b=1`],
+    ['https://elsewhere.example/a', 'https://elsewhere.example/a', null],
+    [site.replace('https:', 'http:') + '/a', null, null],
+    [`https://me:secret@${new URL(site).host}/a`, null, null],
+    [`${site}@evil.example/a`, null, null],
+    [`${site}/${'x'.repeat(2000)}`, null, null],
+    ['javascript:alert(1)', null, null],
+  ])('%s opens outside as %j, in the web page screen as %j', (value, outside, webPage) => {
+    expect(outsideAddress(value)).toBe(outside)
+    expect(webPageAddress(value)).toBe(webPage)
   })
 })

@@ -24,6 +24,11 @@ describe('img', () => {
     ['javascript:alert(1)', undefined, ''],
     ['data:text/html,<script>alert(1)</script>', undefined, ''],
     ['//evil.example/a.png', undefined, ''],
+    ['../admin/a.png', undefined, ''],
+    ['goods/../../a.png', undefined, ''],
+    ['goods/%2E%2E/a.png', undefined, ''],
+    ['https://img.example.com/a/../b.png', undefined, ''],
+    ['goods/watch..03.svg', undefined, `${host}/goods/watch..03.svg`],
     ['goods/watch-03.svg', 'small', `${host}/goods/watch-03.svg?x-oss-process=image/resize,w_200`],
     ['/goods/watch-03.svg', 'mid', `${host}/goods/watch-03.svg?x-oss-process=image/resize,w_400`],
   ] as const)('%j (%s) gives %j', (path, size, expected) => {

@@ -41,7 +41,8 @@ function withQuery(url: string, q: string): string {
 export function img(path: unknown, options: { size?: 'small' | 'mid' } = {}): string {
   if (typeof path !== 'string') return ''
   const p = path.trim()
-  if (!p) return ''
+  // a ".." segment (plain or escaped) would climb out of the image host's folder
+  if (!p || /(^|[/\\])(\.|%2e){2}([/\\?#]|$)/i.test(p)) return ''
   if (p.startsWith('/static/')) return p
   if (/^https?:\/\/[^/\s]/i.test(p)) return p
   if (/^[a-z][a-z0-9+.-]*:/i.test(p) || p.startsWith('//') || p.includes('\\')) return ''

@@ -64,22 +64,33 @@ describe('rich allow-list against hostile markup', () => {
     expect(out).toContain('colspan="2"')
   })
 
-  it('turns links into web links or routes, and drops the rest', () => {
-    const out = sanitizeHtml('<a href="https://www.lanheng.test/a">web</a><a href="/pages/goods/detail/detail?sku_id=5">route</a><a href="/pages/nope">bad</a><a href="mailto:x@y.z">mail</a>', 'rich')
+  it('turns links into https links or routes, and drops the rest', () => {
+    const links = [
+      'https://www.lanheng.test/a',
+      '/pages/goods/detail/detail?sku_id=5',
+      '/pages/nope',
+      'mailto:x@y.z',
+      'http://www.lanheng.test/a',
+      'https://www.lanheng.test@evil.test/a',
+      `https://www.lanheng.test/${'x'.repeat(2000)}`,
+    ]
+    const out = sanitizeHtml(links.map((href, i) => `<a href="${href}">${i}</a>`).join(''), 'rich')
     const doc = new DOMParser().parseFromString(out, 'text/html')
-    const [web, route, bad, mail] = Array.from(doc.querySelectorAll('a'))
+    const [web, route, ...dropped] = Array.from(doc.querySelectorAll('a'))
     expect(web!.getAttribute('href')).toBe('https://www.lanheng.test/a')
     expect(web!.getAttribute('target')).toBe('_blank')
     expect(web!.getAttribute('rel')).toContain('noopener')
     expect(route!.getAttribute('data-route')).toBe('/pages/goods/detail/detail?sku_id=5')
-    expect(bad!.hasAttribute('href')).toBe(false)
-    expect(mail!.hasAttribute('href')).toBe(false)
-    expect(doc.body.textContent).toBe('webroutebadmail')
+    for (const a of dropped) expect(a.hasAttribute('href')).toBe(false)
+    expect(doc.body.textContent).toBe('0123456')
   })
 
-  it('puts relative pictures on the image host', () => {
+  it('shows pictures of the image host only', () => {
     expect(sanitizeHtml('<img src="article/a.png">', 'rich')).toBe(`<img src="${IMG}/article/a.png">`)
-    expect(sanitizeHtml('<img src="../../etc/x.png">', 'rich')).toBe('')
+    expect(sanitizeHtml(`<img src="${IMG}/article/a.png">`, 'rich')).toBe(`<img src="${IMG}/article/a.png">`)
+    for (const src of ['../../etc/x.png', 'https://tracker.example/pixel.gif', `https://user@${new URL(IMG).host}/a.png`]) {
+      expect(sanitizeHtml(`<p>x<img src="${src}"></p>`, 'rich')).toBe('<p>x</p>')
+    }
   })
 })
 
@@ -105,10 +116,20 @@ describe('chat allow-list', () => {
 describe('style cleaning', () => {
   it.each([
     ['color: red; font-size: 14px', 'color: red; font-size: 14px'],
+    ['color: rgb(200, 160, 100); background-color: #fff; text-align: center; line-height: 1.8', 'color: rgb(200, 160, 100); background-color: #fff; text-align: center; line-height: 1.8'],
+    ['margin: 0 auto; padding: 4px 8px; width: 100%; max-width: 320px; border: 1px solid #eee', 'margin: 0 auto; padding: 4px 8px; width: 100%; max-width: 320px; border: 1px solid #eee'],
     ['color:red;background-image:url(https://a.test/x.png)', 'color:red'],
     ['background: URL ( "javascript:alert(1)" )', ''],
     ['color:red/* */;x:expression(1)', ''],
     ['color:&#114;ed', ''],
+    // what lets content leave its box or cover the app unseen
+    ['position: fixed; top: 0; left: 0; z-index: 9999', ''],
+    ['transform: scale(20); opacity: 0; filter: opacity(0); clip-path: inset(0)', ''],
+    ['margin: -300px 0 0 -200px; text-indent: -9999px', ''],
+    ['margin-top: -.5em; color: red', 'color: red'],
+    ['width: 100vw; height: 100vh; min-height: 300%', ''],
+    ['width: calc(100% + 400px); font-size: 14px', 'font-size: 14px'],
+    ['display: block; visibility: hidden; pointer-events: auto; inset: 0', ''],
   ])('%s', (input, expected) => {
     expect(cleanStyle(input)).toBe(expected)
   })

@@ -1,13 +1,13 @@
 // Cleans server-made HTML before it is shown. Each allow-list is its own
 // DOMPurify instance, so the hooks of one never touch another.
 //   rich: articles, agreements, goods descriptions: text formatting, tables,
-//         pictures from http(s) or the image host, links to http(s) or to a
-//         route of our route table.
+//         pictures from the image host, links to https pages or to a route
+//         of our route table.
 //   chat: chat messages: paragraphs, line breaks and pictures from the image
 //         host only, with a pixel width and height at most (emoji).
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
 import { $config } from '@/common/config'
-import { resolveServerLink } from '@/common/link'
+import { outsideAddress, resolveServerLink } from '@/common/link'
 
 export type AllowList = 'rich' | 'chat'
 
@@ -22,17 +22,52 @@ const RICH_TAGS = [
 ]
 const RICH_ATTRS = ['href', 'src', 'alt', 'title', 'width', 'height', 'style', 'align', 'valign', 'colspan', 'rowspan', 'color', 'size', 'face']
 
-// CSS that can load something, run script (old engines) or lay content over the app
-const UNSAFE_CSS = /url\s*\(|expression\s*\(|javascript:|vbscript:|behavior|binding|@import|image-set|image\s*\(|\bposition\b|\bz-index\b/i
+// CSS that can load something or run script (old engines), in any property
+const UNSAFE_CSS = /url\s*\(|expression\s*\(|javascript:|vbscript:|behavior|binding|@import|image-set|image\s*\(/i
 
-/** Keeps the harmless declarations of a style attribute; '' when none is. */
+// What rich text may set: text, colour, alignment, spacing and sizes within
+// its box. Positioning, transforms, opacity, filters and clipping are left
+// out, so content can neither leave its box nor lie over the app unseen.
+const TEXT_PROPERTIES = new Set([
+  'color', 'background', 'background-color', 'font', 'font-size', 'font-weight', 'font-style', 'font-family', 'font-variant',
+  'text-align', 'text-decoration', 'text-decoration-line', 'text-decoration-color', 'text-transform', 'text-indent',
+  'line-height', 'letter-spacing', 'word-spacing', 'white-space', 'word-break', 'overflow-wrap', 'vertical-align',
+  'list-style', 'list-style-type', 'border-collapse', 'border-spacing', 'float', 'clear',
+])
+const SPACING = /^(margin|padding)(-(top|right|bottom|left))?$/
+const SIZES = /^(min-|max-)?(width|height)$/
+const BORDERS = /^border(-(top|right|bottom|left))?(-(width|style|color))?$|^border-radius$/
+// colour functions are the only functions a value may hold
+const FUNCTIONS = /([a-z-]+)\s*\(/gi
+const COLOUR_FUNCTIONS = new Set(['rgb', 'rgba', 'hsl', 'hsla'])
+const VIEWPORT_UNITS = /\d\s*(vw|vh|vmin|vmax|svh|lvh|dvh|svw|lvw|dvw)\b/i
+
+function allowedValue(property: string, value: string): boolean {
+  for (const [, name] of value.matchAll(FUNCTIONS)) if (!COLOUR_FUNCTIONS.has(name!.toLowerCase())) return false
+  if (SPACING.test(property) || property === 'text-indent') return !/-\s*\d|-\./.test(value)
+  if (SIZES.test(property)) {
+    if (VIEWPORT_UNITS.test(value)) return false
+    return [...value.matchAll(/(\d+(?:\.\d+)?)\s*%/g)].every(([, n]) => Number(n) <= 100)
+  }
+  return true
+}
+
+/** Keeps the declarations of a style attribute that rich text may carry; '' when none. */
 export function cleanStyle(style: string): string {
-  // escapes and comments can hide any of the words below; refuse them whole
+  // escapes and comments can hide any of the words above; refuse them whole
   if (/[\\]|\/\*|&#|[<>]/.test(style)) return ''
   return style
     .split(';')
     .map((d) => d.trim())
-    .filter((d) => d && /^[a-z-]+\s*:/i.test(d) && !UNSAFE_CSS.test(d))
+    .filter((d) => {
+      const at = d.indexOf(':')
+      if (at < 1 || UNSAFE_CSS.test(d)) return false
+      const property = d.slice(0, at).trim().toLowerCase()
+      const value = d.slice(at + 1).trim()
+      if (!/^[a-z-]+$/.test(property) || !value) return false
+      const known = TEXT_PROPERTIES.has(property) || SPACING.test(property) || SIZES.test(property) || BORDERS.test(property)
+      return known && allowedValue(property, value)
+    })
     .join('; ')
 }
 
@@ -59,32 +94,13 @@ export function imageHostSrc(src: string): string | null {
   return url.href
 }
 
-/** A picture address that may load in rich text: http(s), or a path on the image host. */
-export function richImageSrc(src: string): string | null {
-  const value = src.trim()
-  if (/^https?:\/\//i.test(value)) {
-    try {
-      return new URL(value).href
-    } catch {
-      return null
-    }
-  }
-  return imageHostSrc(value)
-}
-
 export type LinkTarget = { kind: 'web'; href: string } | { kind: 'route'; href: string }
 
-/** Where a link of rich text may go: an http(s) page or a route of ours. */
+/** Where a link of rich text may go: an https page or a route of ours. */
 export function richLink(href: string): LinkTarget | null {
-  const value = href.trim()
-  if (/^https?:\/\//i.test(value)) {
-    try {
-      return { kind: 'web', href: new URL(value).href }
-    } catch {
-      return null
-    }
-  }
-  const route = resolveServerLink(value)
+  const web = outsideAddress(href)
+  if (web) return { kind: 'web', href: web }
+  const route = resolveServerLink(href.trim())
   return route ? { kind: 'route', href: route } : null
 }
 
@@ -118,7 +134,8 @@ function richAfter(el: Element): void {
       el.setAttribute(ROUTE_ATTR, target.href)
     }
   } else if (tag === 'img') {
-    const src = richImageSrc(el.getAttribute('src') ?? '')
+    // pictures come from the image host only: another host would learn who reads what
+    const src = imageHostSrc(el.getAttribute('src') ?? '')
     if (src) el.setAttribute('src', src)
     else el.remove()
   }

@@ -12,21 +12,30 @@ afterEach(() => app?.unmount())
 const frame = () => app.page().querySelector('iframe')
 
 describe('web page screen', () => {
-  it.each(['https://www.example.com/watch?id=5&from=app#top', 'https://www.example.com/q?a=%26b&c=%23d&e=100%25'])('opens %s as given, in a sandbox that cannot navigate the app', async (address) => {
+  const site = $config.siteDomain
+
+  it('opens a page of a host the app names, with its query as given, in a sandbox that cannot navigate the app', async () => {
     app = await mountApp()
     // the router decodes the query once; the screen decodes nothing more
+    const address = `${site}/yinsi.html?a=%26b&c=%23d&e=100%25#top`
     await app.open(`/otherpages/webview/webview?link=${encodeURIComponent(address)}`)
-    expect(frame()?.getAttribute('src')).toBe(address)
+    // the local preview shows its own copy of the operator's page
+    expect(frame()?.getAttribute('src')).toMatch(/\/fake-site\/yinsi\.html\?a=%26b&c=%23d&e=100%25#top$/)
     const sandbox = frame()?.getAttribute('sandbox') ?? ''
     expect(sandbox).toContain('allow-scripts')
     expect(sandbox).not.toContain('allow-top-navigation')
+    // a page of the app's own origin never keeps scripts and same-origin together
+    expect(sandbox).not.toContain('allow-same-origin')
   })
 
   it.each([
     ['javascript:alert(1)'],
     ['data:text/html,<script>alert(1)</script>'],
     ['//evil.example/x'],
-    ['https://user:pw@evil.example/'],
+    ['https://www.example.com/watch?id=5'],
+    [`${site.replace('https:', 'http:')}/yinsi.html`],
+    [`https://user:pw@${new URL(site).host}/yinsi.html`],
+    [`${site}/yinsi.html?q=${'x'.repeat(2000)}`],
     ['%E0%A4%A'],
     [''],
   ])('shows the empty state for %j', async (link) => {
@@ -34,12 +43,6 @@ describe('web page screen', () => {
     await app.open(`/otherpages/webview/webview?link=${encodeURIComponent(link)}`)
     expect(frame()).toBeNull()
     expect(app.page().querySelector('.ns-empty')).not.toBeNull()
-  })
-
-  it('never lets a page of the app origin keep scripts and same-origin together', async () => {
-    app = await mountApp()
-    await app.open(`/otherpages/webview/webview?link=${encodeURIComponent(globalThis.location.origin + '/x.html')}`)
-    expect(frame()?.getAttribute('sandbox')).not.toContain('allow-same-origin')
   })
 })
 
