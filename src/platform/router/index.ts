@@ -360,6 +360,7 @@ function errorText(e: unknown): string {
 export function resetRouter(): void {
   stopAddressBar()
   loadedScreens.clear()
+  opening.clear()
   routerState.stack = []
   routerState.tabs = []
   entryShown = false
