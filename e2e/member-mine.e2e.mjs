@@ -1,6 +1,7 @@
 // The mine tab in a real browser: signing in from it, the member record, the
 // order box, and the goods the member viewed and collected.
 import { appUrl, assertEqual, nav, openPages, topWindow, waitForTop } from './lib.mjs'
+import { back, tap } from './member-lib.mjs'
 
 const MINE = 'pages/member/index/index'
 const LOGIN = 'pages/login/login/login'
@@ -10,7 +11,6 @@ const FOOTPRINTS = 'otherpages/member/footprint/footprint'
 const COLLECTIONS = 'otherpages/member/collection/collection'
 const FAKE_API = 'https://api.lanheng.test/'
 
-const tap = (page, text) => topWindow(page).getByText(text, { exact: true }).first().tap()
 
 async function goodsName(page, skuId) {
   return page.evaluate(
@@ -26,11 +26,6 @@ async function viewGoods(page, skuId) {
   await nav(page, 'openOnTop', `/${DETAIL}?sku_id=${skuId}`)
   await waitForTop(page, DETAIL)
   await topWindow(page).locator('.ns-goods-action-button').first().waitFor()
-}
-
-async function back(page, route) {
-  await nav(page, 'goBack')
-  await waitForTop(page, route)
 }
 
 async function rowNames(page) {
@@ -54,7 +49,7 @@ export async function signsInFromTheMineTabAndKeepsGoods(page, baseUrl) {
   await waitForTop(page, MINE)
   const block = topWindow(page).locator('[data-testid="member-block"]')
   await block.getByText('澜衡会员').waitFor()
-  await topWindow(page).locator('[data-testid="balance"]', { hasText: '3550.50' }).waitFor()
+  await topWindow(page).locator('[data-testid="balance"]', { hasText: '300000.00' }).waitFor()
   await topWindow(page).locator('[data-testid="seller-box"]').waitFor()
 
   await tap(page, '待收货')

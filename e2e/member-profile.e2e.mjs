@@ -2,26 +2,16 @@
 // the default and chosen at checkout; a new nickname and picture seen on the
 // mine tab.
 import { fileURLToPath } from 'node:url'
-import { appUrl, nav, topWindow, waitForTop } from './lib.mjs'
+import { nav, topWindow, waitForTop } from './lib.mjs'
+import { openSignedIn, tap } from './member-lib.mjs'
 
 const MINE = 'pages/member/index/index'
 const BOOK = 'otherpages/member/address/address'
 const FORM = 'otherpages/member/address_edit/address_edit'
 const CHECKOUT = 'pages/order/payment/payment'
 const PROFILE = 'pages/member/info/info'
-const FAKE_API = 'https://api.lanheng.test/'
 const PICTURE = fileURLToPath(new URL('../public/static/index/4.png', import.meta.url))
 
-const tap = (page, text) => topWindow(page).getByText(text, { exact: true }).first().tap()
-
-async function signedIn(page, baseUrl, route) {
-  await page.addInitScript((api) => {
-    localStorage.setItem('lh:baseUrl', JSON.stringify(api))
-    localStorage.setItem('lh:token', JSON.stringify('fake-token-1'))
-  }, FAKE_API)
-  await page.goto(appUrl(baseUrl, route))
-  await waitForTop(page, route)
-}
 
 /** Waits until the input holds `value` (inputs keep it as a property, not an attribute). */
 async function waitForValue(locator, value) {
@@ -35,7 +25,7 @@ async function waitForValue(locator, value) {
 const addressRow = (page, name) => topWindow(page).locator('.van-address-item', { hasText: name })
 
 export async function addsAnAddressAndChoosesItAtCheckout(page, baseUrl) {
-  await signedIn(page, baseUrl, MINE)
+  await openSignedIn(page, baseUrl, MINE)
   await nav(page, 'openOnTop', `/${BOOK}`)
   await waitForTop(page, BOOK)
   await addressRow(page, '陈先生').waitFor()
@@ -73,7 +63,7 @@ export async function addsAnAddressAndChoosesItAtCheckout(page, baseUrl) {
 }
 
 export async function changesTheNicknameAndPictureSeenOnTheMineTab(page, baseUrl) {
-  await signedIn(page, baseUrl, MINE)
+  await openSignedIn(page, baseUrl, MINE)
   await topWindow(page).locator('[data-testid="member-block"]', { hasText: '澜衡会员' }).waitFor()
   await topWindow(page).locator('.mine__nickname').tap()
   await waitForTop(page, PROFILE)

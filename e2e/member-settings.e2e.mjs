@@ -1,25 +1,19 @@
 // Settings in a real browser: the push switch off and on, feedback with two
 // pictures, a report about a member, and signing out to the mine tab.
 import { fileURLToPath } from 'node:url'
-import { appUrl, assertEqual, nav, openPages, topWindow, waitForTop } from './lib.mjs'
+import { assertEqual, nav, openPages, topWindow, waitForTop } from './lib.mjs'
+import { openSignedIn, tap } from './member-lib.mjs'
 
 const MINE = 'pages/member/index/index'
 const SETTINGS = 'otherpages/member/settings/settings'
 const FEEDBACK = 'otherpages/member/feedback/feedback'
 const REPORT = 'otherpages/feedback/feedback_user'
-const FAKE_API = 'https://api.lanheng.test/'
 const pictures = ['../public/static/index/4.png', '../public/static/index/2.png'].map((p) => fileURLToPath(new URL(p, import.meta.url)))
 
-const tap = (page, text) => topWindow(page).getByText(text, { exact: true }).first().tap()
 const toast = (page, text) => page.locator('.van-toast', { hasText: text }).waitFor()
 
 export async function switchesPushSendsFeedbackReportsAndSignsOut(page, baseUrl) {
-  await page.addInitScript((api) => {
-    localStorage.setItem('lh:baseUrl', JSON.stringify(api))
-    localStorage.setItem('lh:token', JSON.stringify('fake-token-1'))
-  }, FAKE_API)
-  await page.goto(appUrl(baseUrl, MINE))
-  await waitForTop(page, MINE)
+  await openSignedIn(page, baseUrl, MINE)
   await topWindow(page).locator('[data-testid="member-block"]').waitFor()
   await tap(page, '系统设置')
   await waitForTop(page, SETTINGS)

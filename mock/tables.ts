@@ -6,7 +6,8 @@ import { seedGoods } from './fixtures/goods'
 import { seedOrders } from './fixtures/orders'
 import { ME, seedAppraisals, seedRecoveries, seedUnlocks } from './fixtures/services'
 import { seedAddresses } from './fixtures/addresses'
-import { seedBrowses, seedCollects } from './fixtures/member'
+import { memberIdOf, seedBrowses, seedCollects } from './fixtures/member'
+import { seedEntries, seedWallets, type FakeWallet } from './fixtures/wallet'
 import { seedSoldOrders } from './fixtures/trading'
 
 export const goodsTable = table('goods', seedGoods)
@@ -63,3 +64,31 @@ export function recordBrowse(skuId: number): void {
 
 /** orders placed on the listings of member 1's shop (the seller's sold orders) */
 export const soldOrdersTable = table('soldOrders', seedSoldOrders)
+
+/** every member's wallet (amounts in cents) and its entries, newest first */
+export const walletsTable = table('wallets', seedWallets)
+export const walletEntriesTable = table('walletEntries', seedEntries)
+
+/** The wallet of the member a token signs in. */
+export function walletOf(token: string): { memberId: number; wallet: FakeWallet } {
+  const wallets = walletsTable()
+  const memberId = memberIdOf(token, wallets)
+  return { memberId, wallet: wallets[memberId]! }
+}
+
+/** Books an entry of the member's wallet. */
+export function bookEntry(memberId: number, typeName: string, cents: number): void {
+  const entries = (walletEntriesTable()[memberId] ??= [])
+  entries.unshift({ type_name: typeName, cents, create_time: Math.floor(Date.now() / 1000) })
+}
+
+/** Pays from the balance, the part that cannot be withdrawn first; false when it does not reach. */
+export function spendBalance(token: string, cents: number, typeName: string): boolean {
+  const { memberId, wallet } = walletOf(token)
+  if (wallet.balance + wallet.balance_money < cents) return false
+  const fromBalance = Math.min(wallet.balance, cents)
+  wallet.balance -= fromBalance
+  wallet.balance_money -= cents - fromBalance
+  bookEntry(memberId, typeName, -cents)
+  return true
+}

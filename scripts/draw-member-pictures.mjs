@@ -62,6 +62,9 @@ const drawings = {
   'pay/coupon1.png': [702, 192, `<defs><linearGradient id="c" x1="0" x2="1" y1="0" y2="1"><stop offset="0" stop-color="#d4d4d4"/><stop offset="1" stop-color="#a9a9a9"/></linearGradient></defs><rect width="702" height="192" rx="16" fill="#fff"/><path d="M16 0 H208 V192 H16 A16 16 0 0 1 0 176 V16 A16 16 0 0 1 16 0 Z" fill="url(#c)"/><circle cx="208" cy="0" r="14" fill="#f6f5f2"/><circle cx="208" cy="192" r="14" fill="#f6f5f2"/><line x1="208" y1="22" x2="208" y2="170" stroke="#fff" stroke-width="3" stroke-dasharray="8 8"/>`],
   'pay/pay3.png': stamp('已使用', '#b0413e'),
   'pay/pay4.png': stamp('已过期', '#8c8c8c'),
+  // the wallet: the withdrawal account row, and the withdrawal success picture
+  'index/yue.png': icon(`<rect x="6" y="12" width="36" height="26" rx="4" ${line}/><path d="M6 19 h36" ${line}/><circle cx="32" cy="29" r="4.5" fill="${gold}"/><path d="M12 9 l20-4" ${accent}/>`),
+  'pay/pay1.png': [264, 264, `<circle cx="132" cy="132" r="124" fill="#faf4e8"/><circle cx="132" cy="132" r="92" fill="${gold}"/><rect x="84" y="96" width="96" height="68" rx="10" fill="none" stroke="#fff" stroke-width="10"/><path d="M84 116 h96" stroke="#fff" stroke-width="8"/><path d="M112 178 l18 16 34-36" stroke="#fff" stroke-width="12" fill="none" stroke-linecap="round" stroke-linejoin="round"/><circle cx="40" cy="60" r="8" fill="${gold}" opacity=".5"/><circle cx="222" cy="212" r="10" fill="${gold}" opacity=".4"/>`],
   // "我的发布"
   'appraisal/submit.png': icon(`<path d="M12 5 h18 l8 8 v28 a3 3 0 0 1-3 3 H12 a3 3 0 0 1-3-3 V8 a3 3 0 0 1 3-3 Z" ${line}/><path d="M30 5 v8 h8" ${line}/><path d="M16 22 h14 M16 29 h8" ${line}/><path d="M27 38 l12-12 4 4 -12 12 h-4 Z" fill="${gold}"/>`),
 }

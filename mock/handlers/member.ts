@@ -2,12 +2,13 @@
 // footprints and collections that goods detail fills.
 import { api, fail, ok, page, type ApiEnvelope } from '../envelope'
 import { table } from '../db'
-import { browseTable, collectTable } from '../tables'
+import { browseTable, collectTable, walletOf } from '../tables'
 import { memberIdOf, seedMembers, type FakeMember } from '../fixtures/member'
 import { helpArticles, seedMemberCoupons, shopLeaveNotice } from '../fixtures/member-centre'
 import { membersTable as forumMembers } from './community'
 import { findUnit, notSignedIn } from './goods-detail'
 import { circleCounts } from './community'
+import { centsText } from '@/common/money'
 
 export const membersTable = table('members', seedMembers)
 
@@ -90,7 +91,12 @@ export const locationsTable = table('memberLocations', () => new Map<number, { l
 
 export const handlers = [
   // follows, fans and posts are the watch circle's
-  api('/api/member/detail', ({ token }) => asMember(token, (m) => ok({ ...m, ...circleCounts(Number(m.member_id)) }))),
+  api('/api/member/detail', ({ token }) =>
+    asMember(token, (m) => {
+      const { wallet } = walletOf(token)
+      return ok({ ...m, ...circleCounts(Number(m.member_id)), balance: centsText(wallet.balance), balance_money: centsText(wallet.balance_money) })
+    }),
+  ),
   api('/api/member/saveuser', ({ token, fields }) =>
     asMember(token, (m) => {
       if ('nickname' in fields && !fields.nickname!.trim()) return fail('昵称不能为空')

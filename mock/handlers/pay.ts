@@ -4,9 +4,9 @@
 // here at once (the order moves to state 1); Alipay and WeChat Pay only get
 // an order string, as their outcome is the phone's.
 import { api, fail, ok, type ApiEnvelope, type Fields } from '../envelope'
-import { table } from '../db'
-import { addressTable, ordersTable } from '../tables'
-import { FINANCE_RATE, PAY_TYPES, SERVICE_RATE, START_BALANCE, coupons, type FakeCoupon } from '../fixtures/pay'
+import { FAKE_TOKEN, table } from '../db'
+import { addressTable, ordersTable, spendBalance } from '../tables'
+import { FINANCE_RATE, PAY_TYPES, SERVICE_RATE, coupons, type FakeCoupon } from '../fixtures/pay'
 import type { FakeGoods } from '../fixtures/goods'
 import type { OrderDetail } from '@/features/order/model'
 import { findUnit, notSignedIn, takeStock } from './goods-detail'
@@ -18,7 +18,6 @@ interface OrderLine {
   amount: number
 }
 
-const walletTable = table('payWallet', () => ({ balance: START_BALANCE }))
 /** what each created order bought, by payment number */
 const linesTable = table('orderLines', () => new Map<string, OrderLine>())
 let orderSeq = 0
@@ -81,11 +80,9 @@ function orderString(provider: string, outTradeNo: string, amount: number): stri
 }
 
 /** Starts a payment of `amount` by the chosen method; `settle` marks the paid thing paid. */
-export function start(payType: string | undefined, outTradeNo: string, amount: number, settle: () => void): ApiEnvelope {
+export function start(payType: string | undefined, outTradeNo: string, amount: number, settle: () => void, token = FAKE_TOKEN): ApiEnvelope {
   if (payType === 'balance') {
-    const wallet = walletTable()
-    if (wallet.balance < amount) return fail('余额不足')
-    wallet.balance = Number(yuan(wallet.balance - amount))
+    if (!spendBalance(token, Math.round(amount * 100), '余额支付')) return fail('余额不足')
     settle()
     return ok(null, '支付成功')
   }
@@ -93,8 +90,13 @@ export function start(payType: string | undefined, outTradeNo: string, amount: n
   return fail('请选择支付方式')
 }
 
-/** A payment number that another area issued: what it costs and what paying it changes, or a refusal. */
-export type Payable = { amount: number; settle: () => void } | ApiEnvelope
+/**
+ * A payment number that another area issued: what it costs and what paying it
+ * changes, or a refusal. `refuseBalance` refuses a balance payment with that
+ * message; with `paidByProvider` the fake provider counts as paid as soon as it
+ * has the order string (the fake phone's Alipay and WeChat Pay pay at once).
+ */
+export type Payable = { amount: number; settle: () => void; refuseBalance?: string; paidByProvider?: boolean } | ApiEnvelope
 const payableLookups: ((outTradeNo: string) => Payable | null)[] = []
 
 /** Lets an area's records be paid through the sheet's other start endpoints (appraisal fees, unlocks, repairs). */
@@ -108,9 +110,14 @@ function goPay(fields: Fields, token: string): ApiEnvelope {
   if (!outTradeNo) return fail('支付单号不存在')
   for (const lookup of payableLookups) {
     const payable = lookup(outTradeNo)
-    if (payable) return 'code' in payable ? payable : start(fields.pay_type, outTradeNo, payable.amount, payable.settle)
+    if (!payable) continue
+    if ('code' in payable) return payable
+    if (payable.refuseBalance && fields.pay_type === 'balance') return fail(payable.refuseBalance)
+    const reply = start(fields.pay_type, outTradeNo, payable.amount, payable.settle, token)
+    if (payable.paidByProvider && reply.code === 0 && fields.pay_type !== 'balance') payable.settle()
+    return reply
   }
-  return start(fields.pay_type, outTradeNo, 0, () => undefined)
+  return start(fields.pay_type, outTradeNo, 0, () => undefined, token)
 }
 
 export const handlers = [
@@ -204,7 +211,7 @@ export const handlers = [
       order.pay_status = 1
       order.pay_time = Math.floor(Date.now() / 1000)
       if (line) takeStock(line.sku_id, line.num)
-    })
+    }, token)
   }),
   api('/api/appraisal/goPay', ({ fields, token }) => goPay(fields, token)),
   api('/api/recovery/goPay', ({ fields, token }) => goPay(fields, token)),
