@@ -12,7 +12,7 @@ const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQ
 async function pick(page, prompt, name) {
   await topWindow(page).getByText(prompt, { exact: true }).tap()
   const drawer = page.locator('.catalogue-drawer')
-  await drawer.locator('.catalogue-drawer__name', { hasText: name }).first().tap()
+  await drawer.locator('.side-drawer__name', { hasText: name }).first().tap()
   await drawer.getByText('确定', { exact: true }).tap()
   await topWindow(page).locator('.van-cell__value', { hasText: name }).waitFor()
 }
@@ -28,7 +28,7 @@ export async function asksForAQuickRecovery(page, baseUrl) {
   // the model searched by name
   await form.getByText('选择型号', { exact: true }).tap()
   await page.locator('.catalogue-drawer input').fill('蓝盘')
-  await page.locator('.catalogue-drawer__name', { hasText: '海马 41毫米 蓝盘' }).tap()
+  await page.locator('.side-drawer__name', { hasText: '海马 41毫米 蓝盘' }).tap()
   await page.locator('.catalogue-drawer').getByText('确定', { exact: true }).tap()
   await form.getByText('98新', { exact: true }).tap()
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.locator('.recovery-form__add').tap()])

@@ -2,9 +2,9 @@
 // the member's shipments of appraisals, recoveries and repairs, and the
 // appraisal road (fee, request, lists, report and its payment).
 import { api, fail, ok, page, type ApiEnvelope, type Fields } from '../envelope'
-import { addressTable, appraisalRowsTable, recoveryTable } from '../tables'
+import { addressTable, appraisalRowsTable, recoveryTable, unlockTable } from '../tables'
 import { table } from '../db'
-import { APPRAISAL_FEE, ME, SEED_TIME, appraisal, modelRows, recovery, seriesRows, seedRepairs, seedSquareAppraisals, type FakeAppraisal } from '../fixtures/services'
+import { APPRAISAL_FEE, ME, SEED_TIME, appraisal, modelRows, recovery, seriesRows, type FakeRecovery, seedRepairs, seedSquareAppraisals, type FakeAppraisal } from '../fixtures/services'
 import { notSignedIn } from './goods-detail'
 import { payableBy } from './pay'
 import { brands } from '../fixtures/catalog'
@@ -144,6 +144,85 @@ function createRecovery(fields: Fields, token: string): ApiEnvelope {
   return ok({ id: record.id }, '提交成功')
 }
 
+const CONTACT_FIELDS = ['link_man', 'link_phone', 'link_address', 'area_name'] as const
+
+/** A recovery as `viewer` (0: nobody signed in) may see it: its unlock state, and the contact only to the owner or after an unlock. */
+function recoveryFor(r: FakeRecovery, viewer: number): Record<string, unknown> {
+  const unlock = unlockTable().find((u) => u.recovery_id === r.id && u.member_id === viewer)
+  const out: Record<string, unknown> = { ...r }
+  if (unlock) Object.assign(out, { pay_status: unlock.pay_status, pay_time: unlock.pay_time })
+  if (r.member_id !== viewer && unlock?.pay_status !== 1) for (const f of CONTACT_FIELDS) out[f] = ''
+  return out
+}
+
+const viewerOf = (token: string) => (token ? ME : 0)
+let unlockSeq = 0
+
+function orderUnlock(fields: Fields, token: string): ApiEnvelope {
+  if (!token) return notSignedIn()
+  const r = recoveryTable().find((x) => String(x.id) === fields.id)
+  if (!r) return fail('回收信息不存在')
+  if (r.member_id === ME) return fail('这是您自己发布的回收')
+  if (r.mode !== 2 || r.status !== 4 || r.is_recovery !== 0) return fail('该回收已结束')
+  if (!(Number(r.estimate_real_price) > 0)) return fail('该回收无需解锁')
+  const unlocks = unlockTable()
+  const open = unlocks.find((u) => u.recovery_id === r.id && u.member_id === ME && u.pay_status !== 2)
+  if (open?.pay_status === 1) return fail('您已解锁该联系方式')
+  if (open) return ok({ out_trade_no: open.out_trade_no })
+  unlockSeq++
+  const order = { recovery_id: r.id, member_id: ME, out_trade_no: `RU${r.id}${String(unlockSeq).padStart(3, '0')}${Date.now() % 1000}`, pay_status: 0, pay_time: 0 }
+  const cancelled = unlocks.findIndex((u) => u.recovery_id === r.id && u.member_id === ME)
+  if (cancelled >= 0) unlocks.splice(cancelled, 1, order)
+  else unlocks.push(order)
+  return ok({ out_trade_no: order.out_trade_no })
+}
+
+payableBy((outTradeNo) => {
+  const unlock = unlockTable().find((u) => u.out_trade_no === outTradeNo)
+  if (!unlock) return null
+  if (unlock.pay_status !== 0) return fail(unlock.pay_status === 1 ? '该订单已支付' : '该订单已取消')
+  const r = recoveryTable().find((x) => x.id === unlock.recovery_id)
+  return {
+    amount: Number(r?.estimate_real_price) || 0,
+    settle: () => Object.assign(unlock, { pay_status: 1, pay_time: Math.floor(Date.now() / 1000) }),
+  }
+})
+
+function answerQuote(fields: Fields, token: string): ApiEnvelope {
+  if (!token) return notSignedIn()
+  const r = recoveryTable().find((x) => String(x.id) === fields.id && x.member_id === ME)
+  if (!r || r.mode !== 1) return fail('回收信息不存在')
+  const answer = Number(fields.user_sure)
+  if (answer !== 1 && answer !== 2) return fail('参数错误')
+  if (r.user_sure !== 0 || !(r.status === 4 || (r.status === 1 && answer === 2))) return fail('当前状态不能操作')
+  r.user_sure = answer
+  // a refused quote is sent back to the owner
+  if (answer === 2 && r.status === 4) Object.assign(r, { platform_company_id: 1, platform_express_no: `SF15${r.id}0099`, address_id: r.address_id || 11 })
+  return ok(null, answer === 1 ? '已确认回收' : '已拒绝回收')
+}
+
+function endListing(fields: Fields, token: string): ApiEnvelope {
+  if (!token) return notSignedIn()
+  const r = recoveryTable().find((x) => String(x.id) === fields.id && x.member_id === ME)
+  if (!r) return fail('回收信息不存在')
+  if (r.mode !== 2 || r.status !== 4 || r.is_recovery !== 0) return fail('该回收已结束')
+  const outcome = Number(fields.type)
+  if (outcome !== 1 && outcome !== 2) return fail('参数错误')
+  r.is_recovery = outcome
+  return ok(null, '操作成功')
+}
+
+function square(fields: Fields): ApiEnvelope {
+  const key = (fields.key ?? '').trim()
+  const rows = recoveryTable()
+    .filter((r) => r.mode === 2 && r.status === 4 && r.is_recovery === 0)
+    .filter((r) => !fields.brand_id || String(r.brand_id) === fields.brand_id)
+    .filter((r) => !Number(fields.city) || String(r.city) === fields.city)
+    .filter((r) => !key || [r.title, r.brand_name, r.series_name, r.s_name].some((t) => t.includes(key)))
+    .sort((a, b) => b.estimate_time - a.estimate_time || b.id - a.id)
+  return ok(page(rows, fields))
+}
+
 /** Rows whose name holds the search key, the first `page_size`. */
 function search<T>(rows: T[], name: (row: T) => string, fields: Fields): { list: T[]; count: number } {
   const key = (fields.key ?? '').trim()
@@ -153,6 +232,19 @@ function search<T>(rows: T[], name: (row: T) => string, fields: Fields): { list:
 
 export const handlers = [
   api('/api/recovery/recoverygoods', ({ fields, token }) => createRecovery(fields, token)),
+  api('/api/recovery/useragree', ({ fields, token }) => answerQuote(fields, token)),
+  api('/api/recovery/square', ({ fields, token }) => {
+    const reply = square(fields)
+    const viewer = viewerOf(token)
+    const data = reply.data as { list: FakeRecovery[] }
+    return { ...reply, data: { ...data, list: data.list.map((r) => recoveryFor(r, viewer)) } }
+  }),
+  api('/api/recovery/detail', ({ fields, token }) => {
+    const r = recoveryTable().find((x) => String(x.id) === fields.id)
+    return r ? ok(recoveryFor(r, viewerOf(token))) : fail('回收信息不存在')
+  }),
+  api('/api/recovery/addOrder', ({ fields, token }) => orderUnlock(fields, token)),
+  api('/api/recovery/sureOver', ({ fields, token }) => endListing(fields, token)),
   api('/api/recovery/page', ({ fields, token }) => {
     if (!token) return notSignedIn()
     const mode = Number(fields.mode) === 2 ? 2 : 1

@@ -3,10 +3,12 @@
 import { $http } from '@/common/http'
 import { endpoints } from '@/common/endpoints'
 import { call, noData, type Result } from '@/common/result'
-import { page, type Page } from '@/common/fields'
+import { page, record, text, type Page } from '@/common/fields'
 import { upload } from '@/common/util'
 import {
   readAppraisal,
+  readRecovery,
+  type RecoveryDetail,
   readCreatedAppraisal,
   readFee,
   type AppraisalDetail,
@@ -129,4 +131,34 @@ export function requestRecovery(body: Record<string, string | number>): Promise<
 /** Photos of the watch on the recovery request. */
 export function uploadWatchPhotos(count: number): Promise<string[]> {
   return uploadPictures(endpoints.FORUM_IMG, count)
+}
+
+/** My recoveries of a mode: the first page only, as the list shows it. */
+export function loadMyRecoveries(mode: 1 | 2): Promise<Result<RecoveryDetail[]>> {
+  return call($http.get(endpoints.GET_MY_RECOVERY, { page: 1, page_size: 10, mode, more: true }), (data) => page(data, readRecovery).rows)
+}
+
+/** The owner's answer to the platform's quote: 1 agree, 2 refuse. */
+export function answerRecoveryQuote(recordId: number | string, answer: 1 | 2): Promise<Result<true>> {
+  return call($http.post(endpoints.USER_AGREE_RECOVERY, { user_sure: answer, id: recordId }), noData)
+}
+
+/** A page of the recovery square by brand (""  = all), city (0 = all) and search text. */
+export function loadRecoverySquare(fields: { page: number; page_size: number; brand_id: number | string; city: number | string; key: string }): Promise<Result<Page<RecoveryDetail>>> {
+  return call($http.post(endpoints.POST_SPUARE, { ...fields }), (data) => page(data, readRecovery))
+}
+
+/** One recovery, with the viewing member's unlock state. */
+export function loadRecovery(recordId: string): Promise<Result<RecoveryDetail>> {
+  return call($http.get(endpoints.RECOVERY_DETAIL, { id: recordId }), readRecovery)
+}
+
+/** The viewer's order to unlock a listing's contact; its payment number. */
+export function orderRecoveryUnlock(recordId: number | string): Promise<Result<string>> {
+  return call($http.post(endpoints.RECOVERY_ADD_ORDER, { id: recordId }), (data) => text(record(data).out_trade_no).trim() || null)
+}
+
+/** The owner ends a door-to-door recovery: 1 bought back, 2 cancelled. */
+export function endRecovery(recordId: number | string, outcome: 1 | 2): Promise<Result<true>> {
+  return call($http.post(endpoints.RECOVERY_SURE_OVER, { id: recordId, type: outcome }), noData)
 }

@@ -6,6 +6,15 @@ import {
   appraisalStateLine,
   canConfirmAppraisalReceipt,
   canMailAppraisal,
+  channelText,
+  conditionText,
+  dialNumber,
+  readRecovery,
+  recoveryActions,
+  recoveryOffers,
+  recoveryPriceLines,
+  recoveryRole,
+  type RecoveryDetail,
   joinPlaces,
   squareVerdict,
   logisticsUrl,
@@ -98,5 +107,70 @@ describe('appraisal rules', () => {
     [undefined, 0],
   ])('query type %j asks for kind %s', (type, kind) => {
     expect(appraisalKind(type)).toBe(kind)
+  })
+})
+
+describe('recovery records', () => {
+  const quick = (fields: Partial<RecoveryDetail>): RecoveryDetail => ({ ...readRecovery({ id: 1, mode: 1, member_id: 1 })!, ...fields })
+
+  it.each([
+    [{ status: 0 }, '待平台处理', []],
+    [{ status: 1 }, '', ['mail', 'refuse']],
+    [{ status: 1, user_sure: 1 }, '', ['mail']],
+    [{ status: 1, platform_sure: 2, platform_remarks: '表况不符' }, '平台拒绝回收:表况不符', []],
+    [{ status: 1, user_sure: 2 }, '拒绝回收', []],
+    [{ status: 2 }, '', []],
+    [{ status: 3 }, '待平台精准估价', []],
+    [{ status: 4 }, '', ['refuse', 'agree']],
+    [{ status: 4, user_sure: 1 }, '待平台同意', []],
+    [{ status: 4, user_sure: 1, platform_sure: 1 }, '待平台打款', []],
+    [{ status: 4, user_sure: 2 }, '', ['trace']],
+    [{ status: 4, user_sure: 1, platform_sure: 2 }, '', ['trace']],
+    [{ status: 5, user_sure: 1, platform_sure: 1 }, '已打款', []],
+    [{ status: 5, user_sure: 1 }, '', []],
+    [{ status: 6, user_sure: 2 }, '拒绝回收', []],
+    [{ status: 4, mode: 2 }, '', []],
+  ])('a quick recovery %j shows %j and %j', (fields, note, actions) => {
+    expect(recoveryActions(quick(fields))).toEqual({ note, actions })
+  })
+
+  it.each([
+    [{ mode: 1, status: 0 }, []],
+    [{ mode: 1, status: 1, estimate_min_price: '100', estimate_max_price: '200' }, ['回收估价￥100-200']],
+    [{ mode: 1, status: 4, estimate_min_price: '100', estimate_max_price: '200', estimate_real_price: '150' }, ['回收估价￥100-200', '￥回收报价150']],
+    [{ mode: 2, status: 4 }, ['已上架市场']],
+    [{ mode: 2, status: 0 }, []],
+  ])('%j prices read %j', (fields, lines) => {
+    expect(recoveryPriceLines(quick(fields)).map((l) => l.label + l.value)).toEqual(lines)
+  })
+
+  const listing = (fields: Partial<RecoveryDetail> = {}) => quick({ mode: 2, status: 4, member_id: 2, estimate_real_price: '50', ...fields })
+  const offersFor = (fields: Partial<RecoveryDetail>, memberId: number | string | undefined) => {
+    const r = listing(fields)
+    const role = recoveryRole(r, memberId)
+    return role === 'unknown' ? role : recoveryOffers(r, role)
+  }
+
+  it.each([
+    ['the member record is still on its way', {}, undefined, 'unknown'],
+    ['the owner', {}, 2, { contact: true, payBlock: false, unlock: '', chat: false, end: true }],
+    ['the owner of a closed listing', { is_recovery: 1 }, 2, { contact: true, payBlock: false, unlock: '', chat: false, end: false }],
+    ['a viewer without an order', { pay_status: null }, 1, { contact: false, payBlock: true, unlock: '查看联系方式', chat: false, end: false }],
+    ['a viewer waiting to pay', { pay_status: 0 }, 1, { contact: false, payBlock: true, unlock: '继续支付', chat: false, end: false }],
+    ['a viewer whose order was cancelled', { pay_status: 2 }, 1, { contact: false, payBlock: true, unlock: '查看联系方式', chat: false, end: false }],
+    ['a viewer who unlocked', { pay_status: 1 }, 1, { contact: true, payBlock: true, unlock: '', chat: true, end: false }],
+    ['nobody signed in', {}, 0, { contact: false, payBlock: true, unlock: '查看联系方式', chat: false, end: false }],
+    ['a viewer of a closed listing', { is_recovery: 2 }, 1, { contact: false, payBlock: true, unlock: '', chat: false, end: false }],
+    ['a viewer of a quick recovery', { mode: 1 }, 1, { contact: false, payBlock: false, unlock: '', chat: false, end: false }],
+    ['a viewer of a listing without a price', { estimate_real_price: '0' }, 1, { contact: false, payBlock: false, unlock: '', chat: false, end: false }],
+  ])('%s', (_who, fields, memberId, offers) => {
+    expect(offersFor(fields, memberId)).toEqual(offers)
+  })
+
+  it('reads the detail’s words and the number it calls', () => {
+    expect([conditionText('9'), conditionText('0'), conditionText('')]).toEqual(['9新', '全新', '全新'])
+    expect([channelText(0), channelText(1), channelText(2)]).toEqual(['门店专柜', '网上商城', '个人代购'])
+    expect(dialNumber('139-0000 1234;x')).toBe('13900001234')
+    expect(readRecovery({ id: 3 })?.pay_status).toBeNull()
   })
 })

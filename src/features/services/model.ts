@@ -389,3 +389,177 @@ export function dateText(parts: readonly (string | number)[]): string {
   const [y, m, d] = parts.map((p) => String(p))
   return `${y}-${(m ?? '').padStart(2, '0')}-${(d ?? '').padStart(2, '0')}`
 }
+
+// ------------------------------------------------------------- recovery records
+
+/** A recovery record: the watch, the owner's contact and area, the quotes and answers, and the outcome. */
+export interface RecoveryDetail extends ShipmentPair {
+  id: number | string
+  member_id: number | string
+  /** 1 quick recovery (mailed in), 2 door to door */
+  mode: number
+  status: number
+  title: string
+  brand_id: number | string
+  brand_name: string
+  series_id: number | string
+  series_name: string
+  s_name: string
+  model_id: number | string
+  no: string
+  buy_time: number
+  condition: string
+  channel_type: number
+  watch_img_other: string
+  link_man: string
+  link_phone: string
+  link_address: string
+  province_name: string
+  city_name: string
+  area_name: string
+  estimate_min_price: string
+  estimate_max_price: string
+  estimate_real_price: string
+  estimate_time: number
+  user_sure: number
+  platform_sure: number
+  platform_remarks: string
+  is_recovery: number
+  /** the viewing member's unlock order: 0 waiting for payment, 1 paid, 2 cancelled; null without one */
+  pay_status: number | null
+  pay_time: number
+}
+
+export function readRecovery(raw: unknown): RecoveryDetail | null {
+  if (!isRecord(raw)) return null
+  const recordId = id(raw.id)
+  if (recordId === '') return null
+  const payStatus = num(raw.pay_status, NaN)
+  return {
+    ...readShipmentPair(raw),
+    id: recordId,
+    member_id: id(raw.member_id),
+    mode: num(raw.mode, 1),
+    status: num(raw.status),
+    title: text(raw.title),
+    brand_id: id(raw.brand_id),
+    brand_name: text(raw.brand_name),
+    series_id: id(raw.series_id),
+    series_name: text(raw.series_name),
+    s_name: text(raw.s_name),
+    model_id: id(raw.model_id),
+    no: text(raw.no),
+    buy_time: num(raw.buy_time),
+    condition: text(raw.condition).trim(),
+    channel_type: num(raw.channel_type),
+    watch_img_other: text(raw.watch_img_other),
+    link_man: text(raw.link_man),
+    link_phone: text(raw.link_phone),
+    link_address: text(raw.link_address),
+    province_name: text(raw.province_name),
+    city_name: text(raw.city_name),
+    area_name: text(raw.area_name),
+    estimate_min_price: text(raw.estimate_min_price),
+    estimate_max_price: text(raw.estimate_max_price),
+    estimate_real_price: text(raw.estimate_real_price).trim(),
+    estimate_time: num(raw.estimate_time),
+    user_sure: num(raw.user_sure),
+    platform_sure: num(raw.platform_sure),
+    platform_remarks: text(raw.platform_remarks),
+    is_recovery: num(raw.is_recovery),
+    pay_status: Number.isFinite(payStatus) ? payStatus : null,
+    pay_time: num(raw.pay_time),
+  }
+}
+
+/** The series a list shows: the owner's, else the catalogue's. */
+export function recoverySeries(r: Pick<RecoveryDetail, 'series_name' | 's_name'>): string {
+  return r.series_name || r.s_name
+}
+
+/** The price lines of a card in my recoveries. */
+export function recoveryPriceLines(r: RecoveryDetail): { label: string; value: string }[] {
+  const lines: { label: string; value: string }[] = []
+  if (r.mode === 1 && r.status > 0) lines.push({ label: '回收估价￥', value: `${r.estimate_min_price}-${r.estimate_max_price}` })
+  if (r.mode === 1 && r.status > 3) lines.push({ label: '￥回收报价', value: r.estimate_real_price })
+  if (r.mode === 2 && r.status === 4) lines.push({ label: '已上架市场', value: '' })
+  return lines
+}
+
+export type RecoveryAction = 'mail' | 'refuse' | 'agree' | 'trace'
+
+/** What a quick recovery's card offers at its state: a word, buttons, or nothing. A door-to-door card offers nothing. */
+export function recoveryActions(r: RecoveryDetail): { note: string; actions: RecoveryAction[] } {
+  const nothing = { note: '', actions: [] as RecoveryAction[] }
+  if (r.mode !== 1) return nothing
+  if (r.user_sure === 2 || r.platform_sure === 2) {
+    if (r.status === 1 || r.status === 6) return { note: r.user_sure === 2 ? '拒绝回收' : `平台拒绝回收:${r.platform_remarks}`, actions: [] }
+    return { note: '', actions: ['trace'] }
+  }
+  switch (r.status) {
+    case 0:
+      return { note: '待平台处理', actions: [] }
+    case 1:
+      return { note: '', actions: r.user_sure === 0 ? ['mail', 'refuse'] : ['mail'] }
+    case 3:
+      return { note: '待平台精准估价', actions: [] }
+    case 4:
+      if (r.user_sure === 0) return { note: '', actions: ['refuse', 'agree'] }
+      if (r.user_sure === 1 && r.platform_sure === 0) return { note: '待平台同意', actions: [] }
+      if (r.user_sure === 1 && r.platform_sure === 1) return { note: '待平台打款', actions: [] }
+      return nothing
+    case 5:
+      return r.user_sure === 1 && r.platform_sure === 1 ? { note: '已打款', actions: [] } : nothing
+    default:
+      return nothing
+  }
+}
+
+/** Who looks at a recovery on its detail: its owner, another member, or not known yet. */
+export type RecoveryRole = 'owner' | 'viewer' | 'unknown'
+
+/**
+ * The role once the record and the member are known. `memberId` is the
+ * signed-in member's id, 0 when the member record failed or nobody is
+ * signed in, undefined while it is on its way.
+ */
+export function recoveryRole(r: Pick<RecoveryDetail, 'member_id'> | null, memberId: number | string | undefined): RecoveryRole {
+  if (!r || memberId === undefined) return 'unknown'
+  return String(memberId) !== '0' && String(memberId) !== '' && String(memberId) === String(r.member_id) ? 'owner' : 'viewer'
+}
+
+const isOpenDoorToDoor = (r: RecoveryDetail) => r.mode === 2 && r.is_recovery === 0
+
+/** A price worth paying: set and not 0. */
+function hasUnlockPrice(r: RecoveryDetail): boolean {
+  return r.estimate_real_price !== '' && Number(r.estimate_real_price) !== 0
+}
+
+/** What the detail offers for the member's role. */
+export function recoveryOffers(r: RecoveryDetail, role: RecoveryRole): { contact: boolean; payBlock: boolean; unlock: '' | '继续支付' | '查看联系方式'; chat: boolean; end: boolean } {
+  const unlocked = role === 'viewer' && r.pay_status === 1
+  const viewer = role === 'viewer'
+  const canBuy = viewer && !unlocked && isOpenDoorToDoor(r) && hasUnlockPrice(r)
+  return {
+    contact: role === 'owner' || unlocked,
+    payBlock: viewer && r.mode === 2 && hasUnlockPrice(r),
+    unlock: canBuy ? (r.pay_status === 0 ? '继续支付' : '查看联系方式') : '',
+    chat: unlocked && r.status === 4,
+    end: role === 'owner' && isOpenDoorToDoor(r) && r.status === 4,
+  }
+}
+
+/** A phone number as the call gets it: digits only; "" when there are none. */
+export function dialNumber(phone: string): string {
+  return phone.replace(/\D/g, '')
+}
+
+/** "新旧成色": the grade key followed by "新", "全新" for 0 or none. */
+export function conditionText(condition: string): string {
+  return `${condition === '' || condition === '0' ? '全' : condition}新`
+}
+
+/** "购买渠道" as the detail names it. */
+export function channelText(channel: number): string {
+  return channel === 0 ? '门店专柜' : channel === 1 ? '网上商城' : '个人代购'
+}

@@ -22,7 +22,7 @@ async function openForm(query = '', pictures = fakePictures(3)): Promise<Mounted
 /** Opens a catalogue row, taps a drawer row and confirms. */
 async function pick(a: MountedApp, rowLabel: string, name: string): Promise<void> {
   await a.tap(rowLabel)
-  await waitFor(() => [...document.querySelectorAll('.catalogue-drawer__name')].some((n) => n.textContent === name))
+  await waitFor(() => [...document.querySelectorAll('.side-drawer__name')].some((n) => n.textContent === name))
   await a.tap(name)
   await a.tap('确定')
 }
@@ -135,7 +135,7 @@ describe('recovery request', () => {
     expect(a.lastToast()).toBe('请选择品牌')
     expect(drawerShown()).toBe(false)
     await a.tap('选择品牌')
-    await waitFor(() => document.querySelectorAll('.catalogue-drawer__row').length)
+    await waitFor(() => document.querySelectorAll('.side-drawer__row').length)
     await a.tap('欧米茄')
     document.querySelector<HTMLElement>('.van-overlay')!.click()
     await a.settle()
