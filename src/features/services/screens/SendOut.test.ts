@@ -143,6 +143,7 @@ describe('send-out address screen', () => {
       }),
     )
     const a = await openSendOut('?id=701&type=back')
+    await waitFor(() => a.page().querySelector('.send-out__bar button'))
     a.page().querySelector<HTMLElement>('.send-out__bar button')!.click()
     a.page().querySelector<HTMLElement>('.send-out__bar button')!.click()
     await waitFor(() => a.lastToast() === '当前状态无需寄送')
