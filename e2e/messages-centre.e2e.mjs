@@ -1,6 +1,6 @@
 // The message centre in a real browser: the messages tab with its unread
 // marks and header badge, a conversation opened and read, and a reply to a
-// received comment.
+// received comment; and following a member from their home page.
 import { appUrl, nav, topWindow, waitForTop } from './lib.mjs'
 
 const TAB = 'pages/news/index'
@@ -59,4 +59,23 @@ export async function repliesToAReceivedComment(page, baseUrl) {
   await comment.locator('.comment__text').tap()
   await waitForTop(page, 'pages/goods/bezel/detail/detail')
   await topWindow(page).getByText('好呀，周末见').waitFor()
+}
+
+export async function followsAMemberFromTheirHomePage(page, baseUrl) {
+  await signedInOnTheTab(page, baseUrl)
+  await nav(page, 'openOnTop', '/pages/goods/bezel/other_home/other_home?member_id=12')
+  await waitForTop(page, 'pages/goods/bezel/other_home/other_home')
+  const follow = topWindow(page).locator('.home__follow')
+  await follow.waitFor()
+  await expectText(follow, '关注', 'follow button before')
+  const fans = topWindow(page).locator('.count b').nth(1)
+  const before = Number(await fans.innerText())
+  await follow.tap()
+  await topWindow(page).locator('.home__follow', { hasText: '取关' }).waitFor()
+  await expectText(fans, String(before + 1), 'fans after following')
+
+  // the member now stands in the follows list
+  await topWindow(page).locator('.home__who').tap()
+  await waitForTop(page, 'pages/goods/bezel/other_home/fans')
+  await topWindow(page).locator('.member-row', { hasText: '表友阿杰' }).waitFor()
 }

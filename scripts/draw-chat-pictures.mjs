@@ -1,7 +1,7 @@
 // Draws the chat's pictures: the emoji on the fake image host
 // (mock/public/fake-img/emoji), the service staff's avatar, the chat bar's and
-// message centre's icons under /static/news and the chat mark of a member's
-// home page. Our own drawings.
+// message centre's icons under /static/news, and the chat mark and the card
+// backgrounds of members' home pages. Our own drawings.
 // Run: node scripts/draw-chat-pictures.mjs
 import { gold, openPainter, save, svgOf } from './lib/draw.mjs'
 
@@ -109,6 +109,28 @@ const icons = {
 const others = {
   'posts/chat.png': [96, `<circle cx="24" cy="24" r="22" fill="#fff" stroke="${ink}" stroke-width="2.5"/><path d="M14 16 h20 a3 3 0 0 1 3 3 v10 a3 3 0 0 1-3 3 h-11 l-6 5 v-5 h-3 a3 3 0 0 1-3-3 v-10 a3 3 0 0 1 3-3 Z" fill="${ink}"/><circle cx="19" cy="24" r="1.8" fill="${gold}"/><circle cx="24" cy="24" r="1.8" fill="${gold}"/><circle cx="29" cy="24" r="1.8" fill="${gold}"/>`],
 }
+
+// backgrounds of members' home cards, 750 x 400: a dial's arcs and ticks on a colour field
+const backgrounds = [
+  ['#1c2a3a', '#35506b', gold],
+  ['#2e2a24', '#5a4a36', '#e8d2a6'],
+  ['#163832', '#2f6b5e', '#cfe8dc'],
+  ['#3a1f2b', '#6b3b50', '#f1c9d6'],
+]
+backgrounds.forEach(([from, to, line], k) => {
+  const ticks = Array.from({ length: 60 }, (_, i) => {
+    const a = (i * Math.PI) / 30
+    const r1 = i % 5 === 0 ? 250 : 262
+    const p = (r) => [(600 + Math.sin(a) * r).toFixed(1), (200 - Math.cos(a) * r).toFixed(1)]
+    const [x1, y1] = p(r1)
+    const [x2, y2] = p(275)
+    return `<line x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}" stroke="${line}" stroke-opacity="${i % 5 === 0 ? 0.5 : 0.25}" stroke-width="${i % 5 === 0 ? 4 : 2}"/>`
+  }).join('')
+  save(
+    `mock/public/fake-img/forum/home-${k + 1}.svg`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="400" viewBox="0 0 750 400"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="750" height="400" fill="url(#g)"/><circle cx="600" cy="200" r="300" fill="none" stroke="${line}" stroke-opacity=".18" stroke-width="2"/><circle cx="600" cy="200" r="230" fill="none" stroke="${line}" stroke-opacity=".12" stroke-width="30"/>${ticks}<path d="M600 200 L600 40 M600 200 L700 250" stroke="${line}" stroke-opacity=".35" stroke-width="6" stroke-linecap="round"/></svg>\n`,
+  )
+})
 
 const painter = await openPainter()
 for (const [k, body] of emoji.entries()) {

@@ -32,7 +32,7 @@ export const complaintsTable = table('forumComplaints', () => [] as Record<strin
 const SHARE_SITE = 'https://www.lanheng.test/forum/'
 
 /** A member as the watch circle shows them; a member the member centre keeps shows their current profile. */
-function member(memberId: unknown): FakeMember | undefined {
+export function member(memberId: unknown): FakeMember | undefined {
   const circle = membersTable().find((m) => m.member_id === Number(memberId))
   const profile = memberCentreTable()[Number(memberId)]
   if (!circle || !profile) return circle
@@ -54,7 +54,7 @@ export function follows(follower: number, followed: number): boolean {
   return followsTable().some((f) => f.follower === follower && f.followed === followed && !f.cancelled)
 }
 
-function likes(item: { others_like: number; liked: boolean }): number {
+export function likes(item: { others_like: number; liked: boolean }): number {
   return item.others_like + (item.liked ? 1 : 0)
 }
 

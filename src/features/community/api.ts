@@ -6,12 +6,14 @@ import { call, noData, type Failure, type Result } from '@/common/result'
 import {
   memberPage,
   readComments,
+  readMemberCard,
   readPostDetail,
   readPostRow,
   readTopics,
   type Comments,
   type FeedOrder,
   type Id,
+  type MemberCard,
   type MemberRow,
   type MyPostStatus,
   type PostDetail,
@@ -191,4 +193,16 @@ export function loadCounts(): Promise<Result<FriendCounts>> {
     const fans = num(reply.fens_count, NaN)
     return Number.isFinite(follows) && Number.isFinite(fans) ? { follow_count: follows, fens_count: fans } : null
   })
+}
+
+// ------------------------------------------------------------ member home
+
+/** A member's home page card. */
+export function loadMemberCard(memberId: Id): Promise<Result<MemberCard>> {
+  return call($http.get(endpoints.GET_FORUM_USER_INFO, { member_id: memberId }), readMemberCard)
+}
+
+/** A member's first 10 published posts. */
+export function loadMemberPosts(memberId: Id): Promise<Result<PostRow[]>> {
+  return call($http.get(endpoints.GET_USER_FORUM, { member_id: memberId, status: 1, page: 1, page_size: 10 }), (data) => page(data, readPostRow).rows)
 }

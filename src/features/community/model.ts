@@ -411,11 +411,14 @@ export function rowMemberId(list: MemberList, row: MemberRow): Id {
   return list === 'fans' ? row.fens_id : row.member_id
 }
 
-/** The row's follow button text. */
-export function followLabel(list: MemberList, row: MemberRow): string {
+/**
+ * The row's follow button text. A fan not followed back reads `fanWord`:
+ * "回关" on the watch-friends tab, "互关" on a member home's fans list.
+ */
+export function followLabel(list: MemberList, row: MemberRow, fanWord = '回关'): string {
   if (list === 'follows') return row.is_cancel ? '已取关' : '取关'
   if (row.is_follow === 1) return '取关'
-  return list === 'fans' ? '回关' : '关注'
+  return list === 'fans' ? fanWord : '关注'
 }
 
 /** The row after a follow toggle the server accepted. */
@@ -615,3 +618,44 @@ export type MyPostStatus = (typeof MY_POST_TABS)[number]['status']
 export function editorRoute(postId: Id): string {
   return EDITOR_ROUTE + '?id=' + encodeURIComponent(String(postId))
 }
+
+// ------------------------------------------------------------ member home
+
+/** A member's home page card. */
+export interface MemberCard {
+  member_id: Id
+  /** the card's background picture */
+  img: string
+  headimg: string
+  nickname: string
+  autograph: string
+  location: string
+  auth_num: number
+  follow: number
+  fens: number
+  like: number
+  /** 1 when the member is the signed-in member */
+  is_self: number
+  /** 1 when the signed-in member follows them */
+  is_follow: number
+}
+
+export function readMemberCard(raw: unknown): MemberCard | null {
+  if (!isRecord(raw)) return null
+  return {
+    member_id: id(raw.member_id),
+    img: text(raw.img),
+    headimg: text(raw.headimg),
+    nickname: text(raw.nickname),
+    autograph: text(raw.autograph),
+    location: text(raw.location),
+    auth_num: Math.max(0, num(raw.auth_num)),
+    follow: Math.max(0, num(raw.follow)),
+    fens: Math.max(0, num(raw.fens)),
+    like: Math.max(0, num(raw.like)),
+    is_self: num(raw.is_self),
+    is_follow: num(raw.is_follow),
+  }
+}
+
+export const FOLLOW_LISTS_ROUTE = '/pages/goods/bezel/other_home/fans'

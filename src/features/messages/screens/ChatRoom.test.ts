@@ -3,7 +3,7 @@ import { mountApp, requestsTo, waitFor, type MountedApp } from '~tests/harness'
 import { server } from '~mock/node'
 import { api, fail, ok } from '~mock/envelope'
 import { FAKE_TOKEN } from '~mock/db'
-import { chatTiming, openSockets, socketLog } from '~mock/handlers/chat'
+import { chatTiming, socketLog } from '~mock/handlers/chat'
 import { writeKey } from '@/common/storage-keys'
 import { $config } from '@/common/config'
 import type { MediaImpl } from '@/platform/media'
@@ -14,11 +14,7 @@ const SAY = '/servicer/api/chat/say'
 const BYE = '/servicer/api/chat/bye'
 
 let app: MountedApp | undefined
-afterEach(async () => {
-  app?.unmount()
-  // a left room says goodbye and then closes its socket: let it finish here, not in the next test
-  await waitFor(() => openSockets() === 0)
-})
+afterEach(() => app?.unmount())
 
 /** A picker that hands over one picture. */
 const onePicture: MediaImpl = {

@@ -3,18 +3,13 @@ import { mountApp, requestsTo, waitFor, type MountedApp } from '~tests/harness'
 import { server } from '~mock/node'
 import { api, ok } from '~mock/envelope'
 import { FAKE_TOKEN } from '~mock/db'
-import { openSockets } from '~mock/handlers/chat'
 import { writeKey } from '@/common/storage-keys'
 
 const TAB = 'pages/news/index'
 const LIST = '/servicer/api/chat/getMsgList'
 
 let app: MountedApp | undefined
-afterEach(async () => {
-  app?.unmount()
-  // a chat room opened here says goodbye after it closes: let it finish before the next test
-  await waitFor(() => openSockets() === 0)
-})
+afterEach(() => app?.unmount())
 
 const friends = [
   { member_id: 2, nickname: '老钟表匠', headimg: 'avatar/avatar-2.svg', autograph: '修表三十年，只说真话', is_auth: 1 },
