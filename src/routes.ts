@@ -169,7 +169,7 @@ export const routes: readonly RouteRecord[] = [
   { route: 'otherpages/verification/detail/detail', pkg: 'other', title: '', noScreen: true },
   { route: 'otherpages/recharge/list/list', pkg: 'other', title: '', noScreen: true },
   { route: 'otherpages/recharge/order_list/order_list', pkg: 'other', title: '', noScreen: true },
-  { route: 'otherpages/fenxiao', pkg: 'other', title: '', noScreen: true },
+  { route: 'otherpages/fenxiao/index/index', pkg: 'other', title: '', noScreen: true },
   { route: 'otherpages/fenxiao/apply/apply', pkg: 'other', title: '', noScreen: true },
   { route: 'otherpages/fenxiao/order/order', pkg: 'other', title: '', noScreen: true },
   { route: 'otherpages/fenxiao/order_detail/order_detail', pkg: 'other', title: '', noScreen: true },

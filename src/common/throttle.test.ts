@@ -107,13 +107,26 @@ describe('debounce', () => {
 
   it('the plain form keeps sites apart and takes its own wait', () => {
     const ran: string[] = []
-    debounce(() => ran.push('search 1'))
+    const typeSearch = (text: string) => debounce(() => ran.push(text))
+    typeSearch('search 1')
     debounce(() => ran.push('hours'), 1500, 'hours')
-    debounce(() => ran.push('search 2'))
+    typeSearch('search 2')
     vi.advanceTimersByTime(DEFAULT_DEBOUNCE_WAIT)
     expect(ran).toEqual(['search 2'])
     vi.advanceTimersByTime(1500)
     expect(ran).toEqual(['search 2', 'hours'])
+  })
+
+  it('two fields of one screen, neither named, keep their own last value', () => {
+    const ran: string[] = []
+    const typeSeries = (text: string) => debounce(() => ran.push(`series ${text}`))
+    const typeModel = (text: string) => debounce(() => ran.push(`model ${text}`))
+    typeSeries('a')
+    typeModel('x')
+    typeSeries('ab')
+    typeModel('xy')
+    vi.advanceTimersByTime(DEFAULT_DEBOUNCE_WAIT)
+    expect(ran.sort()).toEqual(['model xy', 'series ab'])
   })
 
   it('a pending function does not run after its component has gone', () => {

@@ -95,9 +95,9 @@ export function useDebounce(defaultWait = DEFAULT_DEBOUNCE_WAIT): Debouncer {
   return d
 }
 
-// The plain forms keep one state per open page and site name: two screens,
-// or two sites of one screen given different names, never disturb each
-// other, and a page's pending debounced function is dropped when it closes.
+// The plain forms keep one state per open page and call site (or site name):
+// two screens, or two fields of one screen, never disturb each other, and a
+// page's pending debounced function is dropped when it closes.
 const throttles = new Map<string, Throttler>()
 const debounces = new Map<string, Debouncer>()
 const watchedPages = new Set<number>()
@@ -128,17 +128,28 @@ function siteKey(site: string): string {
   return key
 }
 
-/** Runs `fn` at once unless this page's `site` ran one within `wait` ms. */
+/**
+ * The place in the code that called `throttle` or `debounce`: callers hand
+ * over a fresh function at every event, so the caller's own line tells one
+ * field from another. The function's text stands in where no stack is kept.
+ */
+function callSite(fn: Work): string {
+  const frames = (new Error().stack ?? '').split('\n').filter((line) => /:\d+:\d+/.test(line))
+  // this function, throttle or debounce, then the caller
+  return frames[2]?.trim() || fn.toString()
+}
+
+/** Runs `fn` at once unless this page's `site` (by default its call site) ran one within `wait` ms. */
 export function throttle(fn: Work, wait: number, site = ''): void {
-  const key = siteKey(site)
+  const key = siteKey(site || callSite(fn))
   let t = throttles.get(key)
   if (!t) throttles.set(key, (t = createThrottle()))
   t(fn, wait)
 }
 
-/** Runs only the last `fn` of a burst at this page's `site`, `wait` ms after it. */
+/** Runs only the last `fn` of a burst at this page's `site` (by default its call site), `wait` ms after it. */
 export function debounce(fn: Work, wait?: number, site = ''): void {
-  const key = siteKey(site)
+  const key = siteKey(site || callSite(fn))
   let d = debounces.get(key)
   if (!d) debounces.set(key, (d = createDebounce()))
   d(fn, wait)

@@ -4,6 +4,8 @@ import { settle } from '~tests/harness'
 import { takeAfterLogin } from '@/features/account/after-login'
 import { $util } from '@/common/util'
 import NsLogin from './SignInPopup.vue'
+import BindMobilePopup from '@/features/account/components/BindMobilePopup.vue'
+import RegisterRewardPopup from '@/features/account/components/RegisterRewardPopup.vue'
 
 let popup: VueWrapper<InstanceType<typeof NsLogin>> | undefined
 let opened: unknown[][] = []
@@ -41,6 +43,14 @@ describe('sign-in popup', () => {
     const drag = new Event('touchmove', { bubbles: true, cancelable: true })
     document.querySelector('.ns-login__wrap')!.dispatchEvent(drag)
     expect(drag.defaultPrevented).toBe(true)
+  })
+
+  it('places the phone-binding and register-reward popups beside its card, ready to open', async () => {
+    await openPopup('/pages/member/index/index')
+    await vi.waitFor(() => expect(popup!.findComponent(BindMobilePopup).exists() && popup!.findComponent(RegisterRewardPopup).exists()).toBe(true))
+    const vm = popup!.vm as unknown as { bindMobile: { open(): void } | null; registerReward: { open(list: unknown): void } | null }
+    expect(typeof vm.bindMobile?.open).toBe('function')
+    expect(typeof vm.registerReward?.open).toBe('function')
   })
 
   it('"暂不登录" closes it and remembers nothing', async () => {

@@ -64,10 +64,14 @@ export interface OneKeySignIn extends ReturnTarget {
   handOff: BindHandOff
   /** WeChat ids a WeChat sign-in on the sign-in screen collected */
   authInfo: Partial<WxIds>
+  /** told just before the member is sent on to phone binding */
+  onBinding?: () => void
 }
 
-function toBindMobile(handOff: BindHandOff): void {
-  redirectTo(BIND_MOBILE_ROUTE, bindHandOffQuery(handOff), 'redirectTo')
+/** Sends the member on to phone binding. */
+function toBindMobile(run: OneKeySignIn): void {
+  run.onBinding?.()
+  redirectTo(BIND_MOBILE_ROUTE, bindHandOffQuery(run.handOff), 'redirectTo')
 }
 
 /** The one-key sign-in; resolves when it has ended, whichever way. */
@@ -81,7 +85,9 @@ export async function oneKeySignIn(run: OneKeySignIn): Promise<void> {
       showToast({ title: e.errMsg })
       return
     }
-    toBindMobile(run.handOff)
+    // the carrier's page gave no result: it must not stay open over the binding screen
+    native.oneKeyLogin.closeAuthView()
+    toBindMobile(run)
     return
   }
   if (!text(auth?.access_token) || !text(auth?.openid)) return
@@ -94,7 +100,7 @@ export async function oneKeySignIn(run: OneKeySignIn): Promise<void> {
     answer = undefined
   }
   if (!answer || !answer.result || typeof answer.result !== 'object') {
-    toBindMobile(run.handOff)
+    toBindMobile(run)
     return
   }
   const mobile = text(answer.result.phoneNumber)

@@ -3,7 +3,7 @@
 import type { Failure } from '@/common/result'
 import { text } from '@/common/fields'
 import { MINE_ROUTE } from './model'
-import { takeAfterLogin } from './after-login'
+import { forgetAfterLogin, takeAfterLogin } from './after-login'
 import { redirectTo, showToast, type NavMode } from '@/common/util'
 import { openPages, goBack } from '@/platform/router'
 import { onUnload } from '@/platform/page'
@@ -34,18 +34,42 @@ export interface ReturnTarget {
   redirect: NavMode
 }
 
+/** Whether `link` ("/route?query") names the page below the top one, with its query when it gives one. */
+function isPageBelow(link: string): boolean {
+  const pages = openPages()
+  const below = pages.length > 1 ? pages[pages.length - 2] : undefined
+  if (!below) return false
+  const [path = '', search = ''] = link.replace(/^\//, '').split('?')
+  if (path !== below.route) return false
+  for (const [key, value] of new URLSearchParams(search)) if (String(below.query[key] ?? '') !== value) return false
+  return true
+}
+
 /**
  * Leaves the sign-in screen after a sign-in: to the route the sign-in popup
- * asked for, else one page back to the screen that sent the member here,
- * else the mine tab.
+ * asked for (one page back when that is the page below, so it is not opened
+ * twice), else one page back to the screen that sent the member here, else
+ * the mine tab.
  */
 export function leaveSignIn(target: ReturnTarget): void {
   // the route the sign-in popup was opened for
   const asked = takeAfterLogin()
-  if (asked) redirectTo(asked, {}, 'redirectTo')
   // going back fails only when the page below has gone already: nothing to return to
+  if (asked && isPageBelow(asked)) void goBack().catch(() => undefined)
+  else if (asked) redirectTo(asked, {}, 'redirectTo')
   else if (target.back) void goBack().catch(() => undefined)
   else redirectTo(MINE_ROUTE, {}, target.redirect)
+}
+
+/**
+ * Forgets the route the sign-in popup asked for when the sign-in screen
+ * closes without a sign-in, unless it handed the member on to phone binding
+ * (`handedOn`), which finishes that sign-in. Call in the screen's setup.
+ */
+export function useForgetOnLeave(handedOn: () => boolean): void {
+  onUnload(() => {
+    if (!handedOn()) forgetAfterLogin()
+  })
 }
 
 const RETURN_DELAY_MS = 1000

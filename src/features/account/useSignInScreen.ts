@@ -13,7 +13,7 @@ import { isAndroid, redirectTo, showToast, type NavMode } from '@/common/util'
 import { $lang } from '@/common/lang'
 import { AGREEMENT_WEB_ROUTE } from '@/features/content/model'
 import { loadSignInSetting as askSignInSetting, postOutsideSignIn, postSmsSignIn, type OutsideSignIn } from './api'
-import { leaveSignIn, routeBelow, showSignInFailure, useReturnAfterToast, type ReturnTarget } from './sign-in-flow'
+import { leaveSignIn, routeBelow, showSignInFailure, useForgetOnLeave, useReturnAfterToast, type ReturnTarget } from './sign-in-flow'
 import { oneKeySignIn, canUseOneKey } from './one-key-login'
 import { useSession } from '@/app/session'
 import { native, NativeUnavailable } from '@/platform/native'
@@ -38,6 +38,10 @@ export function useSignInScreen() {
   const code = useCodeSender({ throttled: true })
   const returnLater = useReturnAfterToast()
   let closed = false
+  // phone binding finishes a sign-in this screen started: it keeps the route asked for afterwards
+  let handedOn = false
+  const onBinding = () => (handedOn = true)
+  useForgetOnLeave(() => handedOn)
 
   onLoad(() => {
     target.back = routeBelow()
@@ -127,7 +131,7 @@ export function useSignInScreen() {
       return
     }
     if (!result.data.known) {
-      await oneKeySignIn({ ...target, fullScreen: false, handOff, authInfo: { ...wxIds } })
+      await oneKeySignIn({ ...target, fullScreen: false, handOff, authInfo: { ...wxIds }, onBinding })
       return
     }
     await session.signIn(result.data.token, { endSignedOut: true })
@@ -181,7 +185,7 @@ export function useSignInScreen() {
   function signInWithOneKey(handOff: BindHandOff = {}, fullScreen = true): Promise<void> {
     return outside(async () => {
       if (fullScreen && !(await canUseOneKey())) return
-      await oneKeySignIn({ ...target, fullScreen, handOff, authInfo: { ...wxIds } })
+      await oneKeySignIn({ ...target, fullScreen, handOff, authInfo: { ...wxIds }, onBinding })
     })
   }
 

@@ -4,6 +4,7 @@ import { api, ok } from '~mock/envelope'
 import { FAKE_TOKEN } from '~mock/db'
 import { mountApp, requestsTo, uiRecord, type MountedApp } from '~tests/harness'
 import { readKey } from '@/common/storage-keys'
+import RegisterRewardPopup from '@/features/account/components/RegisterRewardPopup.vue'
 
 let app: MountedApp
 
@@ -26,6 +27,11 @@ async function openRegister(register?: string): Promise<MountedApp> {
 const has = (placeholder: string) => !!app.page().querySelector(`input[placeholder="${placeholder}"]`)
 
 describe('registration screen', () => {
+  it('places the register-reward popup', async () => {
+    await openRegister('mobile')
+    expect(app.wrapper.findComponent(RegisterRewardPopup).exists()).toBe(true)
+  })
+
   it.each([
     ['mobile', true, [], ['使用用户名注册', '使用手机号注册']],
     ['mobile,username', true, ['使用用户名注册'], ['使用手机号注册']],

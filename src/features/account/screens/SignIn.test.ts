@@ -206,6 +206,24 @@ describe('SMS sign-in', () => {
     expect(app.stack()).toEqual(['pages/agreement/agree_privacy', 'otherpages/help/list/list'])
   })
 
+  it('goes back to the page below when that is the route the popup asked for, rather than opening it twice', async () => {
+    app = await mountApp()
+    await app.open('/otherpages/help/list/list?from=cart')
+    await app.push(LOGIN)
+    setAfterLogin('/otherpages/help/list/list?from=cart')
+    await fillForm()
+    await submit()
+    await advance(1000)
+    expect(app.stack()).toEqual(['otherpages/help/list/list'])
+  })
+
+  it('forgets the route the popup asked for when the member leaves sign-in without signing in', async () => {
+    await openLogin()
+    setAfterLogin('/otherpages/help/list/list')
+    await app.back()
+    expect(takeAfterLogin()).toBeNull()
+  })
+
   it.each([
     ['an empty code, before the tick', async () => app.type('请输入手机号', '13912345678'), '请输入验证码', 'error'],
     ['no tick', async () => (await app.type('请输入手机号', '13912345678'), app.type('请输入验证码', '1234')), '未勾选用户协议与隐私政策等', 'none'],
@@ -304,6 +322,19 @@ describe('WeChat and Apple', () => {
     expect(app.stack()).toEqual(['pages/agreement/agree_privacy', 'pages/login/login/band_mobile'])
     expect(app.topQuery()).toEqual(ids)
     expect(readKey('token')).toBeUndefined()
+    // the carrier's page does not stay over the binding screen
+    expect(app.native.calls.filter((c) => c.op === 'closeAuthView')).toHaveLength(1)
+  })
+
+  it('keeps the route the popup asked for when phone binding finishes the sign-in', async () => {
+    await openLogin()
+    setAfterLogin('/otherpages/help/list/list')
+    app.native.script.weixin = { openid: 'wx-new', unionid: 'un-new' }
+    app.native.script.oneKeyToken = new Error('cancel')
+    await app.tap('已阅读并同意')
+    await app.tap('微信登录')
+    expect(app.topRoute()).toBe('pages/login/login/band_mobile')
+    expect(takeAfterLogin()).toBe('/otherpages/help/list/list')
   })
 
   it('shows the server message of a refused WeChat sign-in and stays', async () => {
