@@ -133,3 +133,28 @@ export async function aCancelledWeChatPayEndsOnTheBuyerList(page, baseUrl) {
   assertEqual((await openPages(page)).map((p) => p.route), [BUYER_LIST], 'buyer list on a cleared stack')
   assertEqual((await orderOf(page, outTradeNo))?.order_status, 0, 'the order stays unpaid')
 }
+
+export async function paysAnUnpaidOrderFromItsDetailWithTheAmountItShows(page, baseUrl) {
+  await signedIn(page, baseUrl)
+  // the fake server's first unpaid order of a member's listing: goods, appraisal fee and financial service fee
+  await nav(page, 'openOnTop', '/pages/order/detail/detail?order_id=9001')
+  await waitForTop(page, 'pages/order/detail/detail')
+  const total = (await textOf(page, '.total .price')).replace('￥', '')
+  await tap(page, '去支付')
+  const sheet = topWindow(page).locator('.ns-payment')
+  await sheet.locator('.pay__row').first().waitFor()
+  assertEqual(await textOf(page, '.ns-payment .pay__money'), `支付金额${total}元`, 'the sheet asks for the total the detail shows')
+  const orderNo = (await sheet.locator('.pay__no').innerText()).replace('订单号：', '').trim()
+  await pay(page, '余额支付')
+  await waitForTop(page, RESULT)
+  await topWindow(page).getByText('恭喜您支付成功').waitFor()
+  const order = await page.evaluate(
+    async ([api, no]) => {
+      const res = await fetch(`${api}api/order/detail?order_id=9001`, { headers: { 'Y-Token': 'fake-token-1' } })
+      const body = await res.json()
+      return body.data.order_no === no ? body.data : null
+    },
+    [FAKE_API, orderNo],
+  )
+  assertEqual(order?.order_status, 1, 'the order paid by its order number')
+}

@@ -8,14 +8,13 @@ import { FAKE_TOKEN, table } from '../db'
 import { addressTable, ordersTable, spendBalance } from '../tables'
 import { FINANCE_RATE, PAY_TYPES, SERVICE_RATE, coupons, type FakeCoupon } from '../fixtures/pay'
 import type { FakeGoods } from '../fixtures/goods'
-import type { OrderDetail } from '@/features/order/model'
+import { amountDue, type OrderDetail } from '@/features/order/model'
+import { toCents } from '@/common/money'
 import { findUnit, notSignedIn, takeStock } from './goods-detail'
 
 interface OrderLine {
   sku_id: number
   num: number
-  /** the amount to pay, in yuan */
-  amount: number
 }
 
 /** what each created order bought, by payment number */
@@ -37,7 +36,6 @@ interface Calculation {
   pay_money: string
   service_money: string
   rate_money: string
-  total: number
 }
 
 function calculate(fields: Fields): Calculation | ApiEnvelope {
@@ -64,7 +62,6 @@ function calculate(fields: Fields): Calculation | ApiEnvelope {
     pay_money: yuan(pay),
     service_money: yuan(service),
     rate_money: yuan(rate),
-    total: Number(yuan(pay)) + Number(yuan(service)) + Number(yuan(rate)),
   }
 }
 
@@ -194,17 +191,20 @@ export const handlers = [
       },
     }
     orders.unshift(order)
-    linesTable().set(outTradeNo, { sku_id: c.unit.sku_id, num: c.num, amount: c.total })
+    linesTable().set(outTradeNo, { sku_id: c.unit.sku_id, num: c.num })
     return ok(outTradeNo, '下单成功')
   }),
   api('/api/pay/type', () => ok({ pay_type: PAY_TYPES })),
   api('/api/pay/pay', ({ fields, token }) => {
     if (!token) return notSignedIn()
-    const order = ordersTable().find((o) => o.out_trade_no === fields.out_trade_no)
+    // checkout and the order card pay with the trade number, the order detail with the order number
+    const payNo = fields.out_trade_no ?? ''
+    const order = payNo ? ordersTable().find((o) => o.out_trade_no === payNo || o.order_no === payNo) : undefined
     if (!order) return fail('支付单不存在')
     if (Number(order.order_status) !== 0) return fail('订单已支付，请勿重复支付')
     const line = linesTable().get(String(order.out_trade_no ?? ''))
-    const amount = line?.amount ?? Number(order.pay_money) + Number(order.service_money || 0) + Number(order.rate_money || 0)
+    // the one amount the screens show for the order
+    const amount = toCents(amountDue(order)) / 100
     return start(fields.pay_type, String(order.out_trade_no ?? ''), amount, () => {
       order.order_status = 1
       order.order_status_name = '待发货'

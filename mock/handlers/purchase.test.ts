@@ -46,4 +46,14 @@ describe('fake purchase server', () => {
     const started = await call('/api/pay/pay', { out_trade_no: created.data, pay_type: 'alipay' })
     expect(started.data.data).toContain(created.data)
   })
+
+  it('takes an unpaid order by its order number, as the order detail pays it, and charges the amount the screens show', async () => {
+    const order = (await call('/api/order/detail', { order_id: 9001 })).data
+    const wallet = () => call('/api/pay/pay', { out_trade_no: 'none', pay_type: 'balance' })
+    expect((await wallet()).message).toBe('支付单不存在')
+    const started = await call('/api/pay/pay', { out_trade_no: order.order_no, pay_type: 'alipay' })
+    expect(started.code).toBe(0)
+    const due = [order.pay_money, order.service_money, order.rate_money].reduce((n: number, v: string) => n + Math.round(Number(v) * 100), 0) / 100
+    expect(decodeURIComponent(started.data.data)).toContain(`"total_amount":"${due.toFixed(2)}"`)
+  })
 })

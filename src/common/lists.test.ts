@@ -48,6 +48,9 @@ describe('lists and numbers', () => {
     [-2.345, 2, '-2.35'],
     [0.1 + 0.2, 2, '0.30'],
     ['abc', 2, '0.00'],
+    // the text's own digits, not the nearest binary float, as money sums read them
+    ['1.0049999999999999', 2, '1.00'],
+    [3.14159, 3, '3.142'],
   ])('numberFixed(%j, %i) is %s', (n, d, text) => {
     expect(numberFixed(n, d)).toBe(text)
   })

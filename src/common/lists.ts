@@ -1,5 +1,6 @@
 // Small list and number operations.
 import { delNull } from './fields'
+import { moneyText } from './money'
 
 function same(a: unknown, b: unknown): boolean {
   if (a === b) return true
@@ -67,8 +68,10 @@ export function initialList<T extends { brand_initial?: unknown }>(brands: reado
 
 /** The number with `digits` decimals, rounded half away from zero ("1.005" gives "1.01"). */
 export function numberFixed(value: unknown, digits = 2): string {
-  const n = Number(value)
   const places = Math.max(0, Math.min(20, Math.floor(Number(digits)) || 0))
+  // money, the common case, is read digit by digit in cents like every other sum
+  if (places === 2) return moneyText(value)
+  const n = Number(value)
   if (!Number.isFinite(n)) return (0).toFixed(places)
   const sign = n < 0 ? -1 : 1
   const rounded = Number(`${Math.round(Number(`${Math.abs(n)}e${places}`))}e-${places}`)

@@ -8,7 +8,7 @@ import {
   cardHeaderWord,
   currentStep,
   detailBar,
-  detailTotal,
+  amountDue,
   freeTime,
   orderSteps,
   recoveryWord,
@@ -60,7 +60,7 @@ describe('order card', () => {
   it('sums the unpaid amount from texts and numbers, or shows none', () => {
     expect(cardFooter(order({ order_status: 0, rate_money: 0, service_money: 20, pay_money: '500.00' }))?.amount).toBe('520.00')
     expect(cardFooter(order({ order_status: 0, service_money: '', pay_money: 500 }))?.amount).toBe('')
-    expect(cardFooter(order({ order_status: 1, service_money: '0.10', pay_money: '0.20', rate_money: 9 }))?.amount).toBe('0.30')
+    expect(cardFooter(order({ order_status: 1, service_money: '0.10', pay_money: '0.20', rate_money: 9 }))?.amount).toBe('9.30')
   })
 
   it.each([
@@ -104,9 +104,23 @@ describe('order detail bar', () => {
     expect(bar.actions.map((a) => a.text)).toEqual(texts)
   })
 
-  it('totals the appraisal fee only for a shop above 0', () => {
-    expect(detailTotal({ site_id: 0, service_money: '20', pay_money: '500' })).toBe('500.00')
-    expect(detailTotal({ site_id: 1, service_money: '20', pay_money: '500' })).toBe('520.00')
+  it('charges one amount everywhere: goods, appraisal fee and financial service fee, in cents', () => {
+    const unpaid = order({ order_status: 0, pay_money: '75150.00', service_money: '752.00', rate_money: '450.90' })
+    expect(amountDue(unpaid)).toBe('76352.90')
+    expect(cardFooter(unpaid)?.amount).toBe('76352.90')
+    expect(cardFooter({ ...unpaid, order_status: 1 })?.amount).toBe('76352.90')
+    expect(amountDue({ pay_money: '500', service_money: '', rate_money: undefined })).toBe('500.00')
+  })
+
+  it.each([
+    ['-1', '已关闭'],
+    ['', '处理中'],
+    ['x', '处理中'],
+    [undefined, ''],
+  ])('offers nothing for the state %j outside the table and shows the server word', (order_status, name) => {
+    const odd = order({ order_status, order_status_name: name, order_goods: { refund_status: 0 } })
+    expect(detailBar(odd)).toEqual({ word: name, actions: [] })
+    expect(cardFooter(odd)).toBeNull()
   })
 
   it('offers nothing past state 0 for an order without its goods line', () => {

@@ -115,11 +115,23 @@ export interface CardFooter {
 }
 
 /** The footer of an order card, or null for orders in state 4 and above. */
+/**
+ * The order state when it is one of the table's (0 unpaid, 1 to 4, above 4
+ * finished); null for anything else (a closed order's -1, a missing state),
+ * which offers no action.
+ */
+export function knownState(order: Pick<OrderDetail, 'order_status'>): number | null {
+  const v = order.order_status
+  const status = typeof v === 'string' && v.trim() === '' ? NaN : Number(v)
+  return Number.isInteger(status) && status >= 0 ? status : null
+}
+
 export function cardFooter(order: OrderDetail): CardFooter | null {
-  const status = num(order.order_status)
+  const status = knownState(order)
+  if (status === null) return null
   if (status === 0) {
     return {
-      amount: isSet(order.service_money) ? sumMoney(order.rate_money, order.service_money, order.pay_money) : '',
+      amount: isSet(order.service_money) ? amountDue(order) : '',
       word: '',
       actions: [
         { action: 'pay', text: '去支付' },
@@ -128,7 +140,7 @@ export function cardFooter(order: OrderDetail): CardFooter | null {
     }
   }
   if (status < 1 || status > 3) return null
-  const amount = isSet(order.service_money) ? sumMoney(order.service_money, order.pay_money) : ''
+  const amount = isSet(order.service_money) ? amountDue(order) : ''
   const refund = refundStatus(order)
   if (refund > 0) {
     const word = refund === 1 ? '退款审核中' : refund === 2 ? text(order.order_goods?.refund_status_name) : ''
@@ -157,7 +169,9 @@ export interface DetailBar {
 
 /** The bottom bar of the buyer's order detail. */
 export function detailBar(order: OrderDetail): DetailBar {
-  const status = num(order.order_status)
+  const status = knownState(order)
+  // a state outside the table offers nothing: the server's word says what it is
+  if (status === null) return { word: text(order.order_status_name), actions: [] }
   if (status === 0) {
     return {
       word: '',
@@ -195,11 +209,6 @@ export function detailBar(order: OrderDetail): DetailBar {
     default:
       return { word: '', actions: [] }
   }
-}
-
-/** The detail's total: the appraisal fee is added for any shop above 0. */
-export function detailTotal(order: Pick<OrderDetail, 'site_id' | 'service_money' | 'pay_money'>): string {
-  return num(order.site_id) > 0 ? sumMoney(order.service_money, order.pay_money) : sumMoney(order.pay_money)
 }
 
 /** The refund kind the buyer's detail asks for: 2 (return) in state 3, else 1. */
@@ -439,7 +448,11 @@ export function readCalculation(data: unknown): Calculation {
   }
 }
 
-/** What the member pays: goods, appraisal fee and financial service fee, with two decimals. */
+/**
+ * What the member pays: goods, appraisal fee and financial service fee, with
+ * two decimals. The one rule for checkout, the order card, the order detail,
+ * the payment sheet and the fake server's charge.
+ */
 export function amountDue(amounts: Partial<Amounts>): string {
   return sumMoney(amounts.pay_money, amounts.service_money, amounts.rate_money)
 }

@@ -37,6 +37,8 @@ const NO_ADDRESS: ShownAddress = { id: '', name: '', mobile: '', address: '', fu
 /** The payment a created order is paid with. */
 export interface PendingPayment {
   payNo: string
+  /** the amount the order was created at, the one the sheet shows */
+  amount: string
   /** payment deadline, Unix seconds on the server's clock */
   deadline: number
   /** the server's clock minus this phone's, in seconds */
@@ -55,7 +57,9 @@ export function useCheckout() {
   /** the coupon the shown amounts were calculated with; the order is created with it too */
   const chosen = ref<CouponChoice>({ ...NO_COUPON })
   const amounts = ref<Amounts>({ ...NO_AMOUNTS })
-  const payment = ref<PendingPayment>({ payNo: '', deadline: 0, clockOffset: 0 })
+  const payment = ref<PendingPayment>({ payNo: '', amount: '', deadline: 0, clockOffset: 0 })
+  /** what the order of `payment` was created with; a second "提交订单" reuses it while nothing changed */
+  let createdWith = ''
   const submitting = ref(false)
 
   const total = computed(() => amountDue(amounts.value))
@@ -97,9 +101,20 @@ export function useCheckout() {
   }
 
   let calculationRun = 0
+  /** the calculation on its way, if any: an order is only created once it has landed */
+  let calculating: Promise<boolean> | null = null
 
   /** Calculates with a coupon choice; the choice is kept only with the amounts it gave. */
-  async function calculate(choice: CouponChoice = chosen.value): Promise<boolean> {
+  function calculate(choice: CouponChoice = chosen.value): Promise<boolean> {
+    const run = calculateNow(choice)
+    calculating = run
+    void run.finally(() => {
+      if (calculating === run) calculating = null
+    })
+    return run
+  }
+
+  async function calculateNow(choice: CouponChoice): Promise<boolean> {
     const run = ++calculationRun
     const result = await calculateOrder(fields(choice))
     // a later calculation has been asked: this reply is stale
@@ -135,17 +150,36 @@ export function useCheckout() {
     await calculate()
   }
 
+  /** What an order is created with: unit, quantity, address, coupon and the amount they were priced at. */
+  function orderKey(): string {
+    const c = chosen.value
+    return JSON.stringify([skuId.value, quantity.value, text(addressId.value), text(c.coupon_type_id), text(c.pcg_id), total.value])
+  }
+
   function keepPayment(created: CreatedOrder): void {
     const now = Date.now() / 1000
     const serverTime = created.serverTime || Math.floor(now)
-    payment.value = { payNo: created.payNo, deadline: serverTime + PAY_SECONDS, clockOffset: serverTime - now }
+    payment.value = { payNo: created.payNo, amount: total.value, deadline: serverTime + PAY_SECONDS, clockOffset: serverTime - now }
+    createdWith = orderKey()
   }
 
-  /** "提交订单": creates the order; true once there is a payment number to pay. */
+  /** Waits until no calculation is on its way (confirming a coupon may start another meanwhile). */
+  async function calculationsLanded(): Promise<void> {
+    while (calculating) await calculating
+  }
+
+  /**
+   * "提交订单": creates the order at the amounts of the last calculation, once
+   * any calculation on its way has landed; while nothing changed since an
+   * order was created, that order is paid instead of a second one. True once
+   * there is a payment number to pay.
+   */
   async function submit(): Promise<boolean> {
     if (submitting.value) return false
     submitting.value = true
     try {
+      await calculationsLanded()
+      if (payment.value.payNo && createdWith === orderKey()) return true
       const result = await createOrder(fields(chosen.value))
       if (!result.ok) {
         // a failed status was reported by the HTTP client

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, requestsTo, type MountedApp } from '~tests/harness'
+import { mountApp, requestsTo, waitFor, type MountedApp } from '~tests/harness'
 import { server } from '~mock/node'
 import { api, fail, ok } from '~mock/envelope'
 import { FAKE_TOKEN } from '~mock/db'
@@ -156,6 +156,64 @@ describe('checkout', () => {
     expect(sheet?.textContent).toContain('订单号：PN20261228')
     expect(sheet?.textContent).toContain('支付金额15.50元')
     expect(sheet?.querySelector('.van-count-down')?.textContent).toMatch(/^00:0[45]:\d\d$/)
+  })
+
+  it('creates the order only once a coupon calculation on its way has landed, and shows that one amount everywhere', async () => {
+    let answer: () => void = () => undefined
+    server.use(
+      api(CALC, ({ fields }) => {
+        const body = { coupon_list: twoOfOneType, pay_money: fields.platform_coupon_id === '2' ? 10 : 12.5, service_money: 3, rate_money: 0 }
+        // the calculation with the coupon is slow
+        return fields.platform_coupon_id === '2' ? new Promise<void>((r) => (answer = r)).then(() => ok(body)) : ok(body)
+      }),
+      api(CREATE, () => ok('PN1', '下单成功', { timestamp: Math.floor(Date.now() / 1000) })),
+    )
+    const a = await openCheckout()
+    await pickCoupon(a, '二手表交易券', 'confirm')
+    await a.tap('提交订单')
+    expect(requestsTo(CREATE)).toHaveLength(0)
+    answer()
+    await waitFor(() => requestsTo(CREATE).length === 1)
+    await a.settle()
+    expect(requestsTo(CREATE)[0]?.fields).toMatchObject({ platform_coupon_id: '2', pcg_id: '201' })
+    expect(total(a)).toBe('￥13.00')
+    expect(document.querySelector('.ns-payment .pay__money')?.textContent).toBe('支付金额13.00元')
+  })
+
+  it('shows the amounts of the latest calculation when an earlier one answers last', async () => {
+    let answerFirst: () => void = () => undefined
+    server.use(
+      api(CALC, ({ fields }) => {
+        const body = { coupon_list: twoOfOneType, pay_money: fields.pcg_id === '201' ? 10 : fields.pcg_id === '202' ? 11 : 12.5, service_money: 3, rate_money: 0 }
+        return fields.pcg_id === '201' ? new Promise<void>((r) => (answerFirst = r)).then(() => ok(body)) : ok(body)
+      }),
+    )
+    const a = await openCheckout()
+    await pickCoupon(a, '二手表交易券', 'confirm')
+    await pickCoupon(a, '二手表交易券B', 'confirm')
+    expect(total(a)).toBe('￥14.00')
+    answerFirst()
+    await a.settle()
+    expect(total(a)).toBe('￥14.00')
+    expect(couponRow(a)).toBe('二手表交易券B')
+  })
+
+  it('pays the order already made when "提交订单" is tapped again with nothing changed', async () => {
+    serveCalculation()
+    let made = 0
+    server.use(api(CREATE, () => ok(`PN${++made}`, '下单成功', { timestamp: Math.floor(Date.now() / 1000) })))
+    const a = await openCheckout()
+    await a.tap('提交订单')
+    ;(document.querySelector('.ns-payment .pay__close') as HTMLElement).click()
+    await a.settle()
+    await a.tap('提交订单')
+    expect(requestsTo(CREATE)).toHaveLength(1)
+    expect(document.querySelector('.ns-payment')?.textContent).toContain('订单号：PN1')
+    ;(document.querySelector('.ns-payment .pay__close') as HTMLElement).click()
+    await pickCoupon(a, '二手表交易券', 'confirm')
+    await a.tap('提交订单')
+    expect(requestsTo(CREATE)).toHaveLength(2)
+    expect(document.querySelector('.ns-payment')?.textContent).toContain('订单号：PN2')
   })
 
   it('keeps the screen as it was when the order is refused', async () => {

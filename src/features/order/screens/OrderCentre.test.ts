@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { mountApp, requestsTo, waitFor, type MountedApp } from '~tests/harness'
 import { server } from '~mock/node'
+import { api, ok } from '~mock/envelope'
 import { FAKE_ORIGIN } from '@/common/config'
 import { writeKey } from '@/common/storage-keys'
 
@@ -85,6 +86,33 @@ describe('order centre', () => {
     expect(requestsTo('/api/order/close')).toHaveLength(1)
     expect(requestsTo('/api/order/lists').at(-1)?.fields.page).toBe('1')
     expect(a.page().querySelectorAll('.order-card').length).toBe(cards - 1)
+  })
+
+  it('pays an unpaid card with the amount it shows', async () => {
+    const a = await openCentre('0')
+    const card = [...a.page().querySelectorAll<HTMLElement>('.order-card')].find((c) => c.querySelector('.amount'))!
+    const shown = card.querySelector('.amount')!.textContent!.replace('支付金额:￥', '')
+    ;[...card.querySelectorAll<HTMLElement>('.van-button')].find((b) => b.textContent?.includes('去支付'))!.click()
+    await waitFor(() => document.querySelector('.pay__money')?.textContent === `支付金额${shown}元`)
+  })
+
+  it('sends one request while a card action is on its way, however often its buttons are tapped', async () => {
+    const a = await openCentre('3')
+    server.use(
+      api('/api/order/takedelivery', async () => {
+        await delay(100)
+        return ok(null)
+      }),
+    )
+    const receive = () => [...a.page().querySelectorAll<HTMLElement>('.order-card .van-button')].filter((b) => b.textContent?.includes('确认收货'))
+    const buttons = receive()
+    expect(buttons.length).toBeGreaterThan(1)
+    buttons[0]!.click()
+    buttons[0]!.click()
+    buttons[1]!.click()
+    await waitFor(() => a.text().includes('已收货'))
+    await a.settle()
+    expect(requestsTo('/api/order/takedelivery')).toHaveLength(1)
   })
 
   it('opens the detail from a card and reloads when it shows again', async () => {

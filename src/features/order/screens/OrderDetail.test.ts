@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, requestsTo, type MountedApp } from '~tests/harness'
 import { server } from '~mock/node'
 import { api, fail, ok } from '~mock/envelope'
@@ -34,15 +34,19 @@ async function openDetail(order: OrderDetail): Promise<MountedApp> {
 const barTexts = (a: MountedApp) => [...a.page().querySelectorAll('.bottom-bar .van-button')].map((b) => b.textContent?.trim())
 
 describe('order detail', () => {
-  it('shows an unpaid order with its total and both actions', async () => {
-    const order = orderWhere((o) => o.order_status === 0 && Number(o.site_id) > 1)
+  it('shows an unpaid order with its total and both actions, and pays that same total', async () => {
+    const order = orderWhere((o) => o.order_status === 0 && Number(o.site_id) > 1 && Number(o.rate_money) > 0)
     const a = await openDetail(order)
     expect(a.text()).toContain('待付款')
     expect(a.page().querySelector('.van-steps')).toBeNull()
     expect(barTexts(a)).toEqual(['取消订单', '去支付'])
-    const total = (Math.round(Number(order.service_money) * 100) + Math.round(Number(order.pay_money) * 100)) / 100
-    expect(a.text()).toContain(`￥${total.toFixed(2)}`)
+    // goods, appraisal fee and financial service fee
+    const cents = [order.pay_money, order.service_money, order.rate_money].reduce<number>((n, v) => n + Math.round(Number(v) * 100), 0)
+    const total = (cents / 100).toFixed(2)
+    expect(a.page().querySelector('.total .price')?.textContent).toBe(`￥${total}`)
     expect(a.text()).toContain('鉴定价格')
+    await a.tap('去支付')
+    await vi.waitFor(() => expect(document.querySelector('.pay__money')?.textContent).toBe(`支付金额${total}元`))
   })
 
   it('opens the seller\'s shop from the shop row', async () => {
