@@ -158,3 +158,25 @@ export async function paysAnUnpaidOrderFromItsDetailWithTheAmountItShows(page, b
   )
   assertEqual(order?.order_status, 1, 'the order paid by its order number')
 }
+
+export async function theOrderCentreKeepsItsBarAndTabsOnTopWhileItsCardsScroll(page, baseUrl) {
+  await signedIn(page, baseUrl)
+  await nav(page, 'openOnTop', '/pages/order/list/list')
+  await waitForTop(page, 'pages/order/list/list')
+  const head = topWindow(page).locator('.order-centre__head')
+  await topWindow(page).locator('.order-card').nth(3).waitFor()
+  const before = await head.boundingBox()
+  const firstCard = topWindow(page).locator('.order-card').first()
+  const firstTop = (await firstCard.boundingBox())?.y ?? 0
+  await topWindow(page).locator('.order-card').last().scrollIntoViewIfNeeded()
+  // the cards have scrolled up under the head
+  await topWindow(page).locator('.order-card').last().waitFor()
+  for (let tries = 0; ((await firstCard.boundingBox())?.y ?? firstTop) > firstTop - 300; tries++) {
+    if (tries > 100) throw new Error('the cards did not scroll')
+    await topWindow(page).locator('.order-card').last().scrollIntoViewIfNeeded()
+  }
+  const after = await head.boundingBox()
+  if (!before || !after) throw new Error('the order centre has no head')
+  assertEqual(Math.round(after.y), Math.round(before.y), 'the head stays where it was')
+  if (!(await topWindow(page).locator('.van-tabs').isVisible())) throw new Error('the tabs scrolled away')
+}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, requestsTo, type MountedApp } from '~tests/harness'
+import { mountApp, requestsTo, waitFor, type MountedApp } from '~tests/harness'
 import { server } from '~mock/node'
 import { api, fail, ok } from '~mock/envelope'
 import { ordersTable } from '~mock/tables'
@@ -94,7 +94,7 @@ describe('order detail', () => {
     expect(document.querySelector<HTMLTextAreaElement>('.reason textarea')?.value).toBe('不想要了')
   })
 
-  it('sends the return shipment with the chosen courier', async () => {
+  it('sends the return shipment with the chosen courier, then shows the return on its way', async () => {
     const order = orderWhere((o) => o.order_goods?.refund_status === 4)
     const a = await openDetail(order)
     expect(barTexts(a)).toEqual(['退货到平台'])
@@ -110,6 +110,15 @@ describe('order detail', () => {
       refund_delivery_name: '顺丰速运',
       refund_delivery_no: 'SF100200',
     })
+    // the order is loaded again: "退货到平台" gives way to the return in transit
+    await waitFor(() => barTexts(a).length === 0)
+    expect(a.page().querySelector('.bar-word')?.textContent).toBe('退货运输中')
+  })
+
+  it('hides the appraisal price of an order that has none', async () => {
+    const a = await openDetail(orderWhere((o) => Number(o.site_id) === 1 && !Number(o.service_money)))
+    expect(a.text()).not.toContain('鉴定价格')
+    expect(a.text()).not.toMatch(/￥(?!\d)/)
   })
 
   it('offers no new request while a return is in transit, and toasts a missing trace', async () => {
