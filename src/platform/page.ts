@@ -2,7 +2,7 @@
 // setup (or in a composable it calls there).
 import { inject } from 'vue'
 import { PAGE_CONTEXT, type PageContext, type HookName } from './router/context'
-import { currentContext } from './router'
+import { currentContext, livePages } from './router'
 import type { Query } from './router/query'
 
 export type { Query } from './router/query'
@@ -42,6 +42,27 @@ export const onNavigationBarButtonTap = hook<{ index: number; text: string }>('n
 export const onBackPress = hook<{ from: string }>('backPress')
 /** A tab page switched to again with a query (e.g. "?tab=2"). */
 export const onTabQuery = hook<Query>('tabQuery')
+
+/**
+ * Timers of this page (call in setup): a timer never fires once its page has
+ * closed, so a "saved, going back in 1.5 s" step cannot move whatever page the
+ * member has gone on to.
+ */
+export function usePageTimeout(): (fn: () => void, ms: number) => void {
+  const ctx = inject(PAGE_CONTEXT, null)
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  ctx?.add('unload', () => {
+    timers.forEach(clearTimeout)
+    timers.clear()
+  })
+  return (fn, ms) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer)
+      if (!ctx || livePages().some((entry) => entry.ctx === ctx)) fn()
+    }, ms)
+    timers.add(timer)
+  }
+}
 
 /** Sets the title-bar text of the page on top. */
 export function setNavigationBarTitle(title: string): void {

@@ -160,3 +160,17 @@ describe('send-out address screen', () => {
     expect(b.page().querySelector('.send-out__platform')?.textContent?.trim()).toBe('')
   })
 })
+
+describe('send-out address screen, after a report', () => {
+  it('does not move the page the member went back to', async () => {
+    const a = await openSendOut('?id=702&type=back')
+    await chooseCourier(a, '顺丰速运')
+    await a.type('请输入单号', 'SF9')
+    await a.tap('提交')
+    expect(a.lastToast()).toBe('操作成功')
+    await a.back()
+    await new Promise((r) => setTimeout(r, 1700))
+    await a.settle()
+    expect(a.stack()).toEqual(['pages/goods/cart/cart'])
+  })
+})
