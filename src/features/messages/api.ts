@@ -137,7 +137,7 @@ export function replyComment(body: { fid: Id; pid: Id; p_member_id: Id; content:
   return call($http.post(endpoints.ADD_FORUM_COMMENT, { ...body }), noData)
 }
 
-/** The members the member follows: the first 10, for the friends list. */
+/** The members the member follows: the first 10, for the friends list (a follow since cancelled is no friend). */
 export function loadFriends(): Promise<Result<MemberRow[]>> {
-  return call($http.get(endpoints.GET_FOLLOW_LIST, { page: 1, page_size: 10, key: '' }, quiet), (data) => page(data, readMemberRow).rows)
+  return call($http.get(endpoints.GET_FOLLOW_LIST, { page: 1, page_size: 10, key: '' }, quiet), (data) => page(data, readMemberRow).rows.filter((row) => !row.is_cancel))
 }

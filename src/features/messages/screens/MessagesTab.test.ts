@@ -14,6 +14,7 @@ afterEach(() => app?.unmount())
 const friends = [
   { member_id: 2, nickname: '老钟表匠', headimg: 'avatar/avatar-2.svg', autograph: '修表三十年，只说真话', is_auth: 1 },
   { member_id: 8, nickname: '山海', headimg: '', autograph: '', is_auth: 0 },
+  { member_id: 13, nickname: '复古派', headimg: '', autograph: '', is_auth: 0, is_cancel: 1 },
 ]
 
 beforeEach(() => {
@@ -127,6 +128,7 @@ describe('the messages tab', () => {
     await a.tap('好友列表')
     expect(rowWith(a, '老钟表匠')!.querySelector('.row__auth')).not.toBeNull()
     expect(rowWith(a, '山海')!.querySelector('.row__auth')).toBeNull()
+    expect(rowWith(a, '复古派')).toBeUndefined()
     expect(requestsTo('/api/watchcircle/myfollow')[0]!.fields).toMatchObject({ page: '1', page_size: '10' })
     // a tap does nothing
     rowWith(a, '老钟表匠')!.click()
