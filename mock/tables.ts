@@ -8,9 +8,10 @@ import { ME, seedAppraisals, seedRecoveries, seedUnlocks } from './fixtures/serv
 import { seedAddresses } from './fixtures/addresses'
 import { memberIdOf, seedBrowses, seedCollects } from './fixtures/member'
 import { seedEntries, seedWallets, type FakeWallet } from './fixtures/wallet'
-import { seedSoldOrders } from './fixtures/trading'
+import { seedOwnListings, seedSoldOrders } from './fixtures/trading'
 
-export const goodsTable = table('goods', seedGoods)
+/** every listed watch and accessory: the operator's, members' and member 1's own (drafts and reviews included) */
+export const goodsTable = table('goods', () => [...seedGoods(), ...seedOwnListings()])
 export const brandTable = table('brands', () => brands.map((b) => ({ ...b })))
 export const ordersTable = table('orders', seedOrders)
 /** member 1's appraisals: my appraisals and the order centre's tab 7 */

@@ -5,6 +5,28 @@ import { gold, rasterise } from './lib/draw.mjs'
 
 const line = '#d9d4cb'
 const ink = '#b9b2a6'
+const font = `font-family="'Noto Sans CJK SC','PingFang SC',sans-serif"`
+
+/** A review stamp: a double ring, turned a little, with its word. */
+const stamp = (colour, word) => [
+  128,
+  128,
+  `<g transform="rotate(-18 64 64)" fill="none" stroke="${colour}">
+    <circle cx="64" cy="64" r="58" stroke-width="5"/><circle cx="64" cy="64" r="48" stroke-width="2"/>
+    <path d="M22 78 H106" stroke-width="2" stroke-dasharray="4 4"/>
+    <text x="64" y="72" text-anchor="middle" ${font} font-size="26" font-weight="700" fill="${colour}" stroke="none">${word}</text>
+    <text x="64" y="96" text-anchor="middle" ${font} font-size="11" letter-spacing="2" fill="${colour}" stroke="none">表主认证</text>
+  </g>`,
+]
+
+/** A photo slot of the owner authentication: a dashed frame, a line drawing, its caption. */
+const slot = (drawing, caption) => [
+  200,
+  200,
+  `<rect x="3" y="3" width="194" height="194" rx="14" fill="#faf8f4" stroke="${line}" stroke-width="3" stroke-dasharray="10 7"/>
+  <g fill="none" stroke="${ink}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">${drawing}</g>
+  <text x="100" y="176" text-anchor="middle" ${font} font-size="22" fill="#8f887a">${caption}</text>`,
+]
 
 /** An identity-card outline with a dashed frame and a camera badge. */
 const card = (inner) => `
@@ -16,6 +38,20 @@ const card = (inner) => `
   <circle cx="160" cy="102" r="6" fill="${gold}"/>`
 
 const pictures = {
+  // owner authentication: the empty list, the three review stamps, two photo slots
+  'other/other1': [
+    240,
+    200,
+    `<circle cx="120" cy="96" r="84" fill="#f6f2ea"/>
+    <rect x="78" y="42" width="84" height="104" rx="8" fill="#fff" stroke="${line}" stroke-width="4"/>
+    <path d="M94 68 H146 M94 86 H146 M94 104 H128" stroke="${line}" stroke-width="5" stroke-linecap="round"/>
+    <circle cx="152" cy="132" r="20" fill="#fff" stroke="${gold}" stroke-width="6"/><path d="M166 146 L184 164" stroke="${gold}" stroke-width="8" stroke-linecap="round"/>`,
+  ],
+  'other/other2': stamp('#2e9d63', '已认证'),
+  'other/other3': stamp('#e39a2f', '审核中'),
+  'other/other6': stamp('#d64545', '未通过'),
+  'other/other4': slot(`<rect x="62" y="38" width="76" height="100" rx="6"/><path d="M76 62 h48 M76 80 h48 M76 98 h30"/><path d="M62 138 l10 -8 l10 8 l10 -8 l10 8 l10 -8 l10 8 l10 -8 l6 5" stroke-width="3"/>`, '购买凭证'),
+  'other/other5': slot(`<path d="M40 120 C70 104 130 104 160 120" stroke-width="14"/><circle cx="100" cy="92" r="26"/><path d="M100 92 V76 M100 92 L110 98" stroke-width="3"/>`, '佩戴照'),
   // portrait side: the photo on the right, text lines on the left
   '03': [
     320,

@@ -25,7 +25,7 @@ describe('fake goods page', () => {
     const all = { page: '1', page_size: '500', ...fields }
     const got = await ask('/api/goodssku/page', all)
     const posted = await ask('/api/goodssku/page', all, 'POST')
-    const expected = goodsTable().filter((g) => g.goods_state === 1 && match(g))
+    const expected = goodsTable().filter((g) => g.goods_state === 1 && g.verify_state === 1 && match(g))
     expect(got.data.count).toBe(expected.length)
     expect(got.data.count).toBeGreaterThan(0)
     expect(posted.data).toEqual(got.data)

@@ -6,6 +6,7 @@ import { brandTable, goodsTable } from '../tables'
 import { fineness, forPeople, jixinTypes } from '../fixtures/catalog'
 import type { FakeGoods } from '../fixtures/goods'
 import { inCategory } from '../fixtures/shop'
+import { SELLER_SITE } from '../fixtures/trading'
 
 function given(v: string | undefined): v is string {
   return v !== undefined && v !== ''
@@ -27,6 +28,8 @@ export function selectGoods(rows: FakeGoods[], f: Fields): FakeGoods[] {
   const out = rows.filter(
     (g) =>
       g.goods_state === 1 &&
+      // the member's own listings (`is_seller`) include those under review; other lists only approved goods
+      (f.is_seller === '1' ? g.site_id === SELLER_SITE.site_id : g.verify_state === 1) &&
       (!given(f.is_own) || String(g.is_own) === f.is_own) &&
       (!Number(f.site_id) || g.site_id === Number(f.site_id)) &&
       (!Number(f.category_id) || inCategory(g, Number(f.category_id))) &&

@@ -3,7 +3,18 @@
 import { api, fail, ok, page, type ApiEnvelope, type Fields } from '../envelope'
 import { table } from '../db'
 import { soldOrdersTable } from '../tables'
-import { BOND, SETTLE_AGREEMENT, seedApplications, soldRefundNames, soldStatusNames, type FakeApplication } from '../fixtures/trading'
+import {
+  BOND,
+  INTER_SOLD_ORDER_IDS,
+  OWN_GOODS_BASE,
+  SETTLE_AGREEMENT,
+  seedApplications,
+  seedOwnerAuths,
+  soldRefundNames,
+  soldStatusNames,
+  type FakeApplication,
+  type FakeOwnerAuth,
+} from '../fixtures/trading'
 import { notSignedIn } from './goods-detail'
 import { asMember, membersTable } from './member'
 import { start } from './pay'
@@ -71,7 +82,65 @@ function statusRecord(app: FakeApplication) {
   return shown
 }
 
+// ------------------------------------------------------------ intermediary sales, owner authentication
+
+export const ownerAuthsTable = table('ownerAuths', seedOwnerAuths)
+
+/** A row of the intermediary sold list: the order's id and, apart, the listing's goods id. */
+function interSoldRow(orderId: number) {
+  const order = soldOrder(orderId)
+  if (!order) return null
+  return {
+    order_id: order.order_id,
+    goods_id: OWN_GOODS_BASE + ((order.order_id - 9501) % 16),
+    name: order.name ?? '',
+    order_status: order.order_status,
+    order_status_action: order.order_status_name ?? '',
+    order_name: order.order_name ?? '',
+    order_money: order.goods_money ?? '',
+  }
+}
+
+/** What the server asks for before it takes an owner authentication, in its order. */
+const AUTH_REQUIRED: [keyof FakeOwnerAuth, string][] = [
+  ['auth_district_id', '请选择所在地'],
+  ['auth_address', '请填写购买地'],
+  ['auth_price', '请填写购买价格'],
+  ['auth_type', '请填写购买型号'],
+  ['auth_no', '请填写表身号'],
+]
+
 export const handlers = [
+  api('/api/order/myLists', ({ token, fields }) =>
+    token ? ok(page(INTER_SOLD_ORDER_IDS.map(interSoldRow).filter((r) => r !== null), fields)) : notSignedIn(),
+  ),
+  api('/api/member/authpage', ({ token, fields }) =>
+    asMember(token, (m) => ok(page(ownerAuthsTable().filter((a) => a.member_id === Number(m.member_id)), fields))),
+  ),
+  api('/api/member/memberAuth', ({ token, fields }) =>
+    asMember(token, (m) => {
+      for (const [field, message] of AUTH_REQUIRED) if (!String(fields[field] ?? '').trim()) return fail(message)
+      if (!(fields.auth_img ?? '').split(',').some((p) => p.trim())) return fail('请上传手表图片')
+      const list = ownerAuthsTable()
+      list.unshift({
+        id: Math.max(300, ...list.map((a) => a.id)) + 1,
+        member_id: Number(m.member_id),
+        auth_content: fields.auth_content ?? '',
+        auth_province_id: fields.auth_province_id ?? '',
+        auth_city_id: fields.auth_city_id ?? '',
+        auth_district_id: fields.auth_district_id ?? '',
+        auth_address: fields.auth_address ?? '',
+        auth_price: fields.auth_price ?? '',
+        auth_link: fields.auth_link ?? '',
+        auth_type: fields.auth_type ?? '',
+        auth_no: fields.auth_no ?? '',
+        auth_img: fields.auth_img ?? '',
+        status: 0,
+      })
+      return ok(null, '提交成功，请等待审核')
+    }),
+  ),
+
   api('/api/shop/checkPay', ({ token }) =>
     asMember(token, (m) => {
       const app = applicationsTable()[Number(m.member_id)]

@@ -6,7 +6,13 @@ import { call, noData, type Result } from '@/common/result'
 import { isRecord, list, page, record, rows, text, type Page } from '@/common/fields'
 import { upload } from '@/common/pictures'
 import { payRows, type PayRow } from '@/components/payment-sheet/pay'
+import { readGoodsSkuItem, type GoodsSkuItem } from '@/common/catalogue'
 import {
+  readInterSoldRow,
+  readOwnerAuthRow,
+  type InterSoldRow,
+  type OwnerAuth,
+  type OwnerAuthRow,
   readSettleStatus,
   type SettleForm,
   type SettleStatus,
@@ -82,8 +88,8 @@ export function loadSettleStatus(): Promise<Result<SettleStatus>> {
   return call($http.get(endpoints.CHECK_SHOP_STATUS), readSettleStatus)
 }
 
-/** Lets the member pick one identity photo and uploads it; `done` gets its stored path (nothing on a cancel). */
-export function uploadIdPhoto(done: (path: string) => void): void {
+/** Lets the member pick one photo for a slot and uploads it; `done` gets its stored path (nothing on a cancel). */
+export function uploadSlotPhoto(done: (path: string) => void): void {
   upload(1, '', (paths) => {
     if (paths[0]) done(paths[0])
   }, endpoints.HEADIMG)
@@ -123,4 +129,29 @@ export function startBondPayment(outTradeNo: string, payType: string): Promise<R
 /** The bond the seller holds, from the member record (kept by the page, not stored). */
 export function loadHeldBond(): Promise<Result<string>> {
   return call($http.get(endpoints.DETAIL), (data) => (isRecord(data) ? text(data.shop_baozhrmb) : null))
+}
+
+// ------------------------------------------------------------ intermediary trading
+
+type PageFields = { page: number; page_size: number }
+
+/** Intermediary listings: those offered to the member, or with `own` the member's own. */
+export function loadInterGoods(fields: PageFields, own: boolean): Promise<Result<Page<GoodsSkuItem>>> {
+  const asked = own ? { ...fields, medium: 1, is_seller: 1 } : { ...fields, medium: 1 }
+  return call($http.get(endpoints.GOODS_SKU_LIST, asked), (data) => page(data, readGoodsSkuItem))
+}
+
+export function loadInterSold(fields: PageFields): Promise<Result<Page<InterSoldRow>>> {
+  return call($http.get(endpoints.SELL_ORDER_LIST, fields), (data) => page(data, readInterSoldRow))
+}
+
+// ------------------------------------------------------------ owner authentication
+
+export function loadOwnerAuths(fields: PageFields): Promise<Result<Page<OwnerAuthRow>>> {
+  return call($http.get(endpoints.AUTHPAGE, fields), (data) => page(data, readOwnerAuthRow))
+}
+
+/** The server toasts its own answer (`isPrompt`). */
+export function submitOwnerAuth(body: OwnerAuth): Promise<Result<true>> {
+  return call($http.post(endpoints.MEMBERAUTH, { ...body }, { isPrompt: true }), noData)
 }

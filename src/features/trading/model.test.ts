@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { readGoodsSkuItem, type GoodsSkuItem } from '@/common/catalogue'
 import {
+  authBadge,
+  authImages,
+  interGoodsPrices,
+  readOwnerAuthRow,
   deliveryBody,
   deliveryProblem,
   emptyDelivery,
@@ -93,5 +98,43 @@ describe('shipping', () => {
   it('joins the photos in upload order and keeps the phone as typed', () => {
     const body = deliveryBody({ ...full, deliverer_mobile: ' 138 ' }, ['1.png', '2.png', '3.png', '4.png', '5.png'])
     expect(body).toEqual({ order_id: '9501', company_name: '', delivery_no: 'SF1', delivery_id: 1, deliverer_mobile: ' 138 ', platform_img: '1.png,2.png,3.png,4.png,5.png' })
+  })
+})
+
+describe('intermediary goods cards', () => {
+  const row = (over: Partial<GoodsSkuItem>): GoodsSkuItem => ({ ...readGoodsSkuItem({ sku_id: 1, goods_id: 2, goods_name: 'x' })!, ...over })
+  it.each([
+    // market, price, discount, member, sale_num, unit → former, shown, sold
+    ['0', '12000', '11800.5', '', 3, '', '12000.00', '11800.50', '已售3件'],
+    ['15000', '12000', '11800', '11000', 0, '只', '15000.00', '11000.00', '已售0只'],
+    // a member price that is not lower is not shown; prices compare as numbers, not texts
+    ['', '9000', '9000', '10000', 1, '件', '9000.00', '9000.00', '已售1件'],
+    ['', '900', '900', '1000.00', 1, '件', '900.00', '900.00', '已售1件'],
+  ])('market %s, price %s, discount %s, member %s', (market_price, price, discount_price, member_price, sale_num, unit, former, shown, sold) => {
+    expect(interGoodsPrices(row({ market_price, price, discount_price, member_price, sale_num, unit }))).toMatchObject({ former, shown, sold })
+  })
+})
+
+describe('owner authentication', () => {
+  it('keeps all seven photo places, empty ones included', () => {
+    expect(authImages(['', '', 'c.png'])).toBe(',,c.png,,,,')
+    expect(authImages([])).toBe(',,,,,,')
+    expect(authImages(['a', 'b', 'c', 'd', 'e', 'f', 'g']).split(',')).toHaveLength(7)
+  })
+
+  it.each([
+    [0, '/static/other/other3.png'],
+    [1, '/static/other/other2.png'],
+    [-1, '/static/other/other6.png'],
+    [2, ''],
+    [null, ''],
+  ])('status %s shows badge %s', (status, badge) => {
+    expect(authBadge(status)).toBe(badge)
+  })
+
+  it('reads a status sent as text, and a missing one as none', () => {
+    expect(readOwnerAuthRow({ status: '-1' })?.status).toBe(-1)
+    expect(readOwnerAuthRow({ status: '' })?.status).toBeNull()
+    expect(readOwnerAuthRow('x')).toBeNull()
   })
 })

@@ -4,6 +4,8 @@
 import { isRecord, num, record, rows, text, texts } from '@/common/fields'
 import { traceWord, type TraceCompany, type TraceRow } from '@/features/order/model'
 import type { NamedItem } from '@/common/storage-keys'
+import { moneyText } from '@/common/money'
+import { formerPrice, PRICE_TAGS, showPrice, type GoodsSkuItem } from '@/common/catalogue'
 
 export { traceWord }
 export type { TraceCompany, TraceRow }
@@ -364,3 +366,131 @@ export function isTicked(selection: readonly (number | string)[], chipId: number
 
 /** The area label before a pick. */
 export const AREA_PROMPT = '请填写省市区'
+
+// ------------------------------------------------------------ intermediary trading
+
+/** What a goods card of the intermediary lists shows beside its picture and title. */
+export interface InterGoodsPrices {
+  /** struck out: the list price when above 0, else the price */
+  former: string
+  /** the member's price when set and lower, else the discount price */
+  shown: string
+  /** "已售" with the count and its unit */
+  sold: string
+  discountTag: boolean
+}
+
+export function interGoodsPrices(row: GoodsSkuItem): InterGoodsPrices {
+  return {
+    former: moneyText(formerPrice(row)),
+    shown: moneyText(showPrice(row)),
+    sold: `已售${row.sale_num}${row.unit || '件'}`,
+    discountTag: row.promotion_type === 1,
+  }
+}
+
+/** The tag picture of a discounted row, on the image host. */
+export const DISCOUNT_TAG = PRICE_TAGS.discount
+
+/** A row of the intermediary sold list. */
+export interface InterSoldRow {
+  order_id: number
+  goods_id: number
+  name: string
+  order_status_action: string
+  order_name: string
+  order_money: string
+  order_status: number
+}
+
+export function readInterSoldRow(raw: unknown): InterSoldRow | null {
+  if (!isRecord(raw)) return null
+  return {
+    order_id: num(raw.order_id),
+    goods_id: num(raw.goods_id),
+    name: text(raw.name),
+    order_status_action: text(raw.order_status_action),
+    order_name: text(raw.order_name),
+    order_money: text(raw.order_money),
+    order_status: num(raw.order_status),
+  }
+}
+
+// ------------------------------------------------------------ owner authentication
+
+/** An owner authentication as the form sends it. */
+export interface OwnerAuth {
+  auth_content: string
+  auth_province_id: string
+  auth_city_id: string
+  auth_district_id: string
+  auth_address: string
+  auth_price: string
+  auth_link: string
+  auth_type: string
+  auth_no: string
+  /** the seven photo slots joined with ",", empty slots kept */
+  auth_img: string
+}
+
+export const AUTH_CONTENT_LIMIT = 300
+
+/** Sample pictures of the seven photo slots, in slot order. */
+export const AUTH_SLOT_SAMPLES = [
+  '/static/appraisal/icon1.png',
+  '/static/appraisal/icon2.png',
+  '/static/appraisal/icon8.png',
+  '/static/appraisal/icon7.png',
+  '/static/appraisal/icon9.png',
+  '/static/other/other5.png',
+  '/static/other/other4.png',
+] as const
+
+export function emptyOwnerAuth(): OwnerAuth {
+  return {
+    auth_content: '',
+    auth_province_id: '',
+    auth_city_id: '',
+    auth_district_id: '',
+    auth_address: '',
+    auth_price: '',
+    auth_link: '',
+    auth_type: '',
+    auth_no: '',
+    auth_img: ',,,,,,',
+  }
+}
+
+/** The photos of the seven slots as one text: every slot keeps its place. */
+export function authImages(slots: readonly string[]): string {
+  return Array.from({ length: AUTH_SLOT_SAMPLES.length }, (_, i) => slots[i] ?? '').join(',')
+}
+
+/** A listed application: its review state and what the card shows. */
+export interface OwnerAuthRow {
+  id: number
+  status: number | null
+  auth_img: string
+  auth_type: string
+  auth_price: string
+}
+
+export function readOwnerAuthRow(raw: unknown): OwnerAuthRow | null {
+  if (!isRecord(raw)) return null
+  const status = num(raw.status, NaN)
+  return {
+    id: num(raw.id),
+    status: Number.isFinite(status) ? status : null,
+    auth_img: text(raw.auth_img),
+    auth_type: text(raw.auth_type),
+    auth_price: text(raw.auth_price),
+  }
+}
+
+/** The badge picture of a review state: pending, approved, refused; none for any other. */
+export function authBadge(status: number | null): string {
+  if (status === 0) return '/static/other/other3.png'
+  if (status === 1) return '/static/other/other2.png'
+  if (status === -1) return '/static/other/other6.png'
+  return ''
+}
