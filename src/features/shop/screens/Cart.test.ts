@@ -150,3 +150,19 @@ describe('cart quantities above the stock', () => {
     expect(a.topQuery()).toEqual({ sku_id: '7', num: '2' })
   })
 })
+
+describe('cart in manage mode', () => {
+  it("puts each line's delete button in its stepper's place, and deletes that line", async () => {
+    const a = await openCart()
+    const valid = () => [...a.page().querySelectorAll<HTMLElement>('.shop:not(.invalid) .line-foot')]
+    expect(valid().every((f) => f.querySelector('.van-stepper') && !f.querySelector('.line-del'))).toBe(true)
+    a.page().querySelector<HTMLElement>('.shop-edit')?.click()
+    await a.settle()
+    expect(valid().every((f) => f.querySelector('.line-del') && !f.querySelector('.van-stepper'))).toBe(true)
+    const before = lineBoxes(a).length
+    valid()[0]!.querySelector<HTMLElement>('.line-del')!.click()
+    await confirmDialog()
+    expect(requestsTo('/api/cart/delete').at(-1)?.fields.cart_id?.split(',')).toHaveLength(1)
+    expect(lineBoxes(a)).toHaveLength(before - 1)
+  })
+})
