@@ -9,7 +9,7 @@ import { SECOND_UNIT_OFFSET, buyNotice, hasSecondUnit, secondUnit, seedQuestions
 
 /** Stock of the synthesized second units, by sku id (first read from the seed rule). */
 const unitStockTable = table('goodsUnitStock', () => new Map<number, number>())
-const questionsTable = table('questions', () => seedQuestions(goodsTable().map((g) => g.goods_id)))
+const questionsTable = table('questions', () => seedQuestions(goodsTable()))
 
 function secondUnitStock(base: FakeGoods): number {
   const skuId = base.sku_id + SECOND_UNIT_OFFSET

@@ -24,7 +24,8 @@ export function selectGoods(rows: FakeGoods[], f: Fields): FakeGoods[] {
   const max = amount(f.max_price)
   const brand = Number(f.brand_id)
   const grade = given(f.condition) && Number(f.condition) >= 0 ? f.condition : ''
-  const keyword = (f.keyword ?? '').trim().toLowerCase()
+  // a goods name matches when it holds every word of the keyword
+  const words = (f.keyword ?? '').trim().toLowerCase().split(/\s+/).filter(Boolean)
   const out = rows.filter(
     (g) =>
       g.goods_state === 1 &&
@@ -36,7 +37,7 @@ export function selectGoods(rows: FakeGoods[], f: Fields): FakeGoods[] {
       (!brand || g.brand_id === brand) &&
       (min === null || Number(g.price) >= min) &&
       (max === null || Number(g.price) <= max) &&
-      (!keyword || g.sku_name.toLowerCase().includes(keyword)) &&
+      words.every((w) => g.sku_name.toLowerCase().includes(w)) &&
       (!grade || g.condition === grade) &&
       (!given(f.for_people) || g.for_people === f.for_people) &&
       (!given(f.jixin_type) || g.jixin_type === f.jixin_type) &&

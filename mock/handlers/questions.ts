@@ -6,7 +6,7 @@ import { table } from '../db'
 import { goodsTable } from '../tables'
 import { seedQuestions } from '../fixtures/goods-detail'
 
-const questionsTable = table('questions', () => seedQuestions(goodsTable().map((g) => g.goods_id)))
+const questionsTable = table('questions', () => seedQuestions(goodsTable()))
 const nextId = table('questionIds', () => ({ value: 900000 }))
 
 /** The signed-in member of the fake server, as other members see them. */

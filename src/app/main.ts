@@ -2,6 +2,7 @@ import '@/styles/app.css'
 import { createWatchApp } from './install'
 import { useAppStore } from './store'
 import { installNative } from '@/platform/native'
+import { browserNative } from '@/platform/native/browser'
 import { createRouter, startRouter } from '@/platform/router'
 import { routerConfig } from '@/routes'
 import { setLocationImpl } from '@/platform/location'
@@ -18,7 +19,8 @@ async function boot(): Promise<void> {
     ])
     await startFakeServer()
     const fake = createFakeNative()
-    installNative(fake)
+    // sharing has no stand-in here: the preview says it needs the app, as the map's navigation does
+    installNative({ ...fake, share: browserNative.share })
     // browser tests script native outcomes (payment, sign-in) through it: window.__native.script
     ;(window as Window & { __native?: typeof fake }).__native = fake
     // a phone standing in Hangzhou, so location screens have a city to show

@@ -103,6 +103,18 @@ export function attachmentNames(appendix: unknown, stored: unknown): string[] {
     .map((a) => text(a.name))
 }
 
+/**
+ * The name of a listing's fineness grade: the one the record carries, else
+ * the grade its `condition` key names in the grade list; "" when neither
+ * says (a key is no text for the member).
+ */
+export function gradeName(goods: Pick<GoodsSkuDetail, 'condition' | 'fineness_name'>, grades: Record<string, string> | null): string {
+  const named = text(goods.fineness_name).trim()
+  if (named) return named
+  const key = text(goods.condition).trim()
+  return (key !== '' && grades?.[key]) || ''
+}
+
 /** A member's listing: a shop other than the operator's own. */
 export function isMemberListing(record: GoodsSkuDetail): boolean {
   return num(record.site_id) > 1

@@ -233,3 +233,18 @@ describe('goods detail under slow replies', () => {
     expect(buttons(a)).toEqual(['库存不足'])
   })
 })
+
+describe("a member's listing's grade", () => {
+  const gradeRow = (a: MountedApp) =>
+    [...a.page().querySelectorAll('.spec-table tr')].find((tr) => tr.querySelector('th')?.textContent === '成色')?.querySelector('td')?.textContent
+
+  it.each([
+    ['by the name the record carries', { condition: 1, fineness_name: '99新' }, '99新', 0],
+    ['by the grade list when the record sends the key alone', { condition: 2, fineness_name: '' }, '98新', 1],
+    ['as "暂无" when no grade has that key', { condition: 42, fineness_name: '' }, '暂无', 1],
+  ])('is shown %s', async (_, over, shown, gradeLoads) => {
+    const a = await openDetail(listing(over))
+    expect(gradeRow(a)).toBe(shown)
+    expect(requestsTo('/api/goods/chengse')).toHaveLength(gradeLoads)
+  })
+})

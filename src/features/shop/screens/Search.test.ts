@@ -73,7 +73,7 @@ describe('goods search', () => {
 
   it('searches a hot word with one tap', async () => {
     const a = await openSearch()
-    await a.tap('帝舵碧湾')
-    expect(a.topQuery()).toEqual({ keyword: '帝舵碧湾' })
+    await a.tap('帝舵 碧湾')
+    expect(a.topQuery()).toEqual({ keyword: '帝舵 碧湾' })
   })
 })

@@ -70,10 +70,12 @@ describe('shop goods rows', () => {
     expect(app!.topQuery()).toEqual({ sku_id: '2' })
   })
 
-  it("lists only the shop's goods, and says so when there are none", async () => {
+  it("lists only the shop's goods, and says so when there are none, once", async () => {
     await openList('?site_id=12')
     expect(lastGoodsFields()).toMatchObject({ site_id: '12', page: '1', page_size: '10' })
     expect(app!.text()).toContain('暂无商品')
+    // the list's own empty line gives way to the block
+    expect($('.pull-list')?.classList.contains('no-rows')).toBe(true)
   })
 })
 
