@@ -139,8 +139,10 @@ describe('address form', () => {
         return ok(20, '添加成功')
       }),
     )
-    await a.tap('保存')
-    a.page().querySelector<HTMLElement>('.address-form__save button')!.click()
+    // two taps in one go: the second lands while the first is still being sent
+    const save = a.page().querySelector<HTMLElement>('.address-form__save button')!
+    save.click()
+    save.click()
     await waitFor(() => a.topRoute() === 'otherpages/member/address/address')
     expect(requestsTo('/api/memberaddress/add')).toHaveLength(1)
     expect(requestsTo('/api/memberaddress/add')[0]!.fields).toMatchObject({
