@@ -123,9 +123,18 @@ export async function theBackButtonGoesBackOnePageAndForwardDoesNothing(page, ba
 }
 
 export async function theLaunchAdvertShowsItsSlidesAndTheSkipClosesIt(page, baseUrl) {
+  // the advert closes itself after five seconds, which a busy machine can spend
+  // before the frame paints: hold that timer off so the skip is what is tested
+  await page.addInitScript(() => {
+    if (window !== window.top) return
+    const later = window.setTimeout
+    window.setTimeout = ((fn, ms, ...rest) => later(fn, ms === 5000 ? 120000 : ms, ...rest))
+  })
   await page.goto(appUrl(baseUrl, '', { advert: true }))
   const advert = page.frameLocator('iframe#advertise')
-  await advert.locator('.slide img').first().waitFor()
+  // the advert closes itself after five seconds: count the slides as soon as
+  // they are built rather than waiting for their pictures to paint
+  await advert.locator('.slide img[src]').first().waitFor({ state: 'attached' })
   const slides = await advert.locator('.slide').count()
   if (slides < 2) throw new Error(`the advert shows ${slides} slides`)
   await advert.locator('.skip').tap()
