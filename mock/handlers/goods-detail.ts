@@ -5,6 +5,7 @@ import { api, fail, ok, type ApiEnvelope } from '../envelope'
 import { table } from '../db'
 import { goodsTable, isCollected, recordBrowse, toggleCollect } from '../tables'
 import type { FakeGoods } from '../fixtures/goods'
+import { ownListingDetail } from './trading'
 import { SECOND_UNIT_OFFSET, buyNotice, hasSecondUnit, secondUnit, seedQuestions } from '../fixtures/goods-detail'
 
 /** Stock of the synthesized second units, by sku id (first read from the seed rule). */
@@ -45,6 +46,8 @@ export const notSignedIn = (): ApiEnvelope => ({ code: -1, message: '您还没�
 
 export const handlers = [
   api('/api/goodssku/detail', ({ fields, token }) => {
+    // the seller's own listing, drafts and listings under review included
+    if (fields.is_self === '1') return ownListingDetail(fields, token)
     const unit = findUnit(fields.sku_id)
     if (!unit) return fail('商品不存在或已下架')
     return ok({ goods_sku_detail: { ...unit, is_collect: token && isCollected(unit.sku_id) ? 1 : 0 } })

@@ -1,12 +1,20 @@
 // Member trading on the fake server: the seller's sold orders, their refunds
-// and their shipping; settling in as a seller and paying the bond.
+// and their shipping; settling in as a seller and paying the bond; the
+// seller's own listings, saved as drafts or sent for review (approval
+// happens only in the seed), taken off the shelf and put back.
 import { api, fail, ok, page, type ApiEnvelope, type Fields } from '../envelope'
 import { table } from '../db'
-import { soldOrdersTable } from '../tables'
+import { goodsTable, soldOrdersTable } from '../tables'
+import type { FakeGoods } from '../fixtures/goods'
+import { membersTable as circleMembers } from './community'
 import {
   BOND,
+  catalogueNames,
+  modelDefaults,
   INTER_SOLD_ORDER_IDS,
   OWN_GOODS_BASE,
+  OWN_SKU_BASE,
+  SELLER_SITE,
   SETTLE_AGREEMENT,
   seedApplications,
   seedOwnerAuths,
@@ -110,7 +118,216 @@ const AUTH_REQUIRED: [keyof FakeOwnerAuth, string][] = [
   ['auth_no', '请填写表身号'],
 ]
 
+// ------------------------------------------------------------ own listings
+
+/** The listings of the member's shop, every state; none without a shop. */
+function ownListings(site: number): FakeGoods[] {
+  return site > 1 ? goodsTable().filter((g) => g.site_id === site) : []
+}
+
+function ownListing(site: number, goodsId: unknown): FakeGoods | undefined {
+  return ownListings(site).find((g) => g.goods_id === Number(goodsId))
+}
+
+/** `GET_DETAIL` with `is_self` 1: one of the member's own listings, drafts and reviews included. */
+export function ownListingDetail(fields: Fields, token: string): unknown {
+  return asMember(token, (m) => {
+    const row = ownListings(num(m.site_id)).find((g) => g.sku_id === Number(fields.sku_id))
+    return row ? ok({ goods_sku_detail: { ...row, goods_stock: row.stock } }) : fail('商品不存在')
+  })
+}
+
+/** The own-listings filter: 1 on sale (on the shelf, under review or approved), 3 drafts, 10 off the shelf. */
+function inTab(g: FakeGoods, tab: string | undefined): boolean {
+  if (tab === '3') return g.verify_state === 3
+  if (tab === '10') return g.verify_state !== 3 && g.goods_state === 0
+  return g.verify_state !== 3 && g.goods_state === 1
+}
+
+function releaseRow(g: FakeGoods) {
+  return {
+    goods_id: g.goods_id,
+    sku_id: g.sku_id,
+    goods_image: g.goods_image,
+    goods_name: g.goods_name,
+    price: g.price,
+    look_num: (g as FakeGoods & { look_num?: number }).look_num ?? 0,
+    verify_state: g.verify_state,
+    goods_stock: g.stock,
+  }
+}
+
+/** What the server asks for before it takes a listing for review, in its order. */
+const LISTING_REQUIRED: [string, string][] = [
+  ['goods_name', '请填写商品标题'],
+  ['brand_id', '请选择品牌'],
+  ['series_id', '请选择系列'],
+  ['model_id', '请选择型号'],
+  ['condition', '请选择成色'],
+  ['price', '请填写售价'],
+  ['free_time', '请选择发货时间'],
+]
+
+const given = (v: string | undefined) => (v ?? '').trim() !== ''
+
+function listingProblem(f: Fields): string {
+  for (const [field, message] of LISTING_REQUIRED) if (!given(f[field])) return message
+  if (!(Number(f.price) > 0)) return '售价须大于0'
+  if (!(f.goods_image ?? '').split(',').some((p) => p.trim())) return '请上传商品图片'
+  return ''
+}
+
+function memberNickname(memberId: number): string {
+  return circleMembers().find((m) => m.member_id === memberId)?.nickname ?? String(membersTable()[memberId]?.nickname ?? '')
+}
+
+/** The listing's fields from a save; a typed series or model (-1) keeps no name. */
+function listingFields(f: Fields, stored: 0 | 3) {
+  const brandId = Number(f.brand_id) || 0
+  const seriesId = Number(f.series_id) || 0
+  const modelId = Number(f.model_id) || 0
+  const photos = (f.goods_image ?? '').split(',').map((p) => p.trim())
+  const lookId = Number(f.member_id_look) || 0
+  const price = given(f.price) ? Number(f.price).toFixed(2) : ''
+  return {
+    goods_name: f.goods_name ?? '',
+    sku_name: f.goods_name ?? '',
+    brand_id: brandId,
+    series_id: seriesId,
+    model_id: modelId,
+    ...catalogueNames(brandId, seriesId, modelId, f.condition ?? ''),
+    condition: f.condition ?? '',
+    jixin_type: f.jixin_type ?? '',
+    for_people: f.for_people ?? '',
+    waterproof: f.waterproof ?? '',
+    market_price: f.market_price ?? '',
+    price,
+    discount_price: price,
+    appendix: f.appendix ?? '',
+    flaw_desc: f.flaw_desc ?? '',
+    biaopan: f.biaopan ?? '',
+    goods_content: f.goods_content ?? '',
+    free_time: Number(f.free_time) || 0,
+    after_sale: f.after_sale ?? '',
+    goods_image: photos.join(','),
+    sku_image: photos.find((p) => p !== '') ?? '',
+    sku_images: photos.filter((p) => p !== '').join(','),
+    jingmian: f.jingmian ?? '',
+    biaoke: f.biaoke ?? '',
+    richa: f.richa ?? '',
+    baoka: f.baoka ?? '',
+    member_id_look: lookId,
+    // the server names the member itself
+    member_look: lookId ? memberNickname(lookId) : '',
+    verify_state: stored,
+    stock: 1,
+  }
+}
+
+/** `ADDGOODS`: a draft (3) is kept as one; a listing sent for review (1) waits in review (0). */
+function saveListing(fields: Fields, token: string): unknown {
+  return asMember(token, (m) => {
+    const site = num(m.site_id)
+    if (site <= 1) return fail('请先申请入驻成为卖家')
+    const save = fields.verify_state
+    if (save !== '1' && save !== '3') return fail('参数错误')
+    if (save === '1') {
+      const problem = listingProblem(fields)
+      if (problem) return fail(problem)
+    }
+    const values = listingFields(fields, save === '1' ? 0 : 3)
+    if (given(fields.goods_id) || given(fields.sku_id)) {
+      const row = ownListings(site).find((g) => (given(fields.goods_id) ? g.goods_id === Number(fields.goods_id) : g.sku_id === Number(fields.sku_id)))
+      if (!row) return fail('商品不存在')
+      Object.assign(row, values, { goods_state: 1 })
+      return ok(null, save === '1' ? '提交成功，请等待审核' : '草稿已保存')
+    }
+    const goods = goodsTable()
+    const template = ownListings(site)[0] ?? goods.find((g) => g.site_id > 1)!
+    const skuId = Math.max(OWN_SKU_BASE, ...goods.filter((g) => g.sku_id < OWN_SKU_BASE + 1000).map((g) => g.sku_id)) + 1
+    const goodsId = Math.max(OWN_GOODS_BASE, ...goods.map((g) => g.goods_id)) + 1
+    goods.push({
+      ...template,
+      ...values,
+      sku_id: skuId,
+      goods_id: goodsId,
+      site_id: site,
+      site_name: SELLER_SITE.site_name,
+      goods_state: 1,
+      medium: 0,
+      sale_num: 0,
+      look_num: 0,
+      promotion_type: 0,
+      member_price: '',
+      introduction: '',
+      summary: values.goods_name,
+      goods_spec_format: '',
+      sku_spec_format: '',
+      create_time: Math.floor(Date.now() / 1000),
+    } as FakeGoods)
+    return ok(null, save === '1' ? '提交成功，请等待审核' : '草稿已保存')
+  })
+}
+
+/** Members found by phone number or nickname, the member searching left out. */
+function memberList(fields: Fields, token: string): unknown {
+  return asMember(token, (m) => {
+    const key = (fields.key ?? '').trim()
+    if (!key) return ok({ list: [] })
+    const known = new Map<number, { member_id: number; nickname: string; mobile: string; headimg: string }>()
+    for (const c of circleMembers()) known.set(c.member_id, { member_id: c.member_id, nickname: c.nickname, mobile: c.mobile, headimg: c.headimg })
+    for (const r of Object.values(membersTable())) {
+      const id = Number(r.member_id)
+      if (!known.has(id)) known.set(id, { member_id: id, nickname: String(r.nickname ?? ''), mobile: String(r.mobile ?? ''), headimg: String(r.headimg ?? '') })
+    }
+    const list = [...known.values()].filter((c) => c.member_id !== Number(m.member_id) && c.nickname && (c.nickname.includes(key) || c.mobile.includes(key)))
+    return ok({ list: list.slice(0, 20) })
+  })
+}
+
 export const handlers = [
+  api('/api/goods/addgoods', ({ token, fields }) => saveListing(fields, token)),
+  api('/api/goods/getModelDetail', ({ fields }) => {
+    const found = modelDefaults(Number(fields.id))
+    return found ? ok(found) : fail('型号不存在')
+  }),
+  api('/api/member/list', ({ token, fields }) => memberList(fields, token)),
+  api('/api/goods/myPageList', ({ token, fields }) =>
+    asMember(token, (m) => {
+      const rows = ownListings(num(m.site_id))
+        .filter((g) => inTab(g, fields.verify_state))
+        .sort((a, b) => b.create_time - a.create_time || b.goods_id - a.goods_id)
+      return ok(page(rows.map(releaseRow), fields))
+    }),
+  ),
+  api('/api/goods/lockup', ({ token, fields }) =>
+    asMember(token, (m) => {
+      const row = ownListing(num(m.site_id), fields.goods_id)
+      if (!row) return fail('商品不存在')
+      if (fields.goods_state === '0') {
+        if (row.verify_state !== 1) return fail('审核通过的商品才能下架')
+        if (row.goods_state === 0) return fail('商品已下架')
+        row.goods_state = 0
+        return ok(null, '下架成功')
+      }
+      if (fields.goods_state === '1') {
+        if (row.goods_state === 1) return fail('商品已在售')
+        row.goods_state = 1
+        return ok(null, '上架成功')
+      }
+      return fail('参数错误')
+    }),
+  ),
+  api('/api/goods/delGoods', ({ token, fields }) =>
+    asMember(token, (m) => {
+      const ids = (fields.goods_ids ?? '').split(',').map(Number)
+      const goods = goodsTable()
+      const mine = ownListings(num(m.site_id)).filter((g) => ids.includes(g.goods_id))
+      if (!mine.length) return fail('商品不存在')
+      for (const g of mine) goods.splice(goods.indexOf(g), 1)
+      return ok(null, '删除成功')
+    }),
+  ),
   api('/api/order/myLists', ({ token, fields }) =>
     token ? ok(page(INTER_SOLD_ORDER_IDS.map(interSoldRow).filter((r) => r !== null), fields)) : notSignedIn(),
   ),

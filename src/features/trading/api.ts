@@ -8,6 +8,14 @@ import { upload } from '@/common/pictures'
 import { payRows, type PayRow } from '@/components/payment-sheet/pay'
 import { readGoodsSkuItem, type GoodsSkuItem } from '@/common/catalogue'
 import {
+  readMemberCandidate,
+  readModelDefaults,
+  readReleaseRow,
+  type ListingBody,
+  type MemberCandidate,
+  type ModelDefaults,
+  type ReleaseRow,
+  type ReleaseTab,
   readInterSoldRow,
   readOwnerAuthRow,
   type InterSoldRow,
@@ -154,4 +162,41 @@ export function loadOwnerAuths(fields: PageFields): Promise<Result<Page<OwnerAut
 /** The server toasts its own answer (`isPrompt`). */
 export function submitOwnerAuth(body: OwnerAuth): Promise<Result<true>> {
   return call($http.post(endpoints.MEMBERAUTH, { ...body }, { isPrompt: true }), noData)
+}
+
+// ------------------------------------------------------------ listings
+
+/** Saves a draft or sends the listing for review; the server toasts its answer. */
+export function saveListing(body: ListingBody): Promise<Result<true>> {
+  return call($http.post(endpoints.ADDGOODS, { ...body }, { isPrompt: true }), noData)
+}
+
+/** One of the member's own listings, whatever its state; a reply without the record counts as none. */
+export function loadOwnListing(skuId: string): Promise<Result<Record<string, unknown>>> {
+  return call($http.get(endpoints.GET_DETAIL, { sku_id: skuId, is_self: 1 }), (data) => {
+    const detail = record(data).goods_sku_detail
+    return isRecord(detail) ? detail : null
+  })
+}
+
+export function loadModelDefaults(modelId: number | string): Promise<Result<ModelDefaults>> {
+  return call($http.get(endpoints.GET_MODELDETAIL, { id: modelId }), readModelDefaults)
+}
+
+/** Members found by phone number or nickname. */
+export function searchMembers(key: string): Promise<Result<MemberCandidate[]>> {
+  return call($http.get(endpoints.GET_MEMBER_LIST, { key }), (data) => rows(record(data).list, readMemberCandidate))
+}
+
+export function loadMyListings(fields: { verify_state: ReleaseTab; page: number; page_size: number }): Promise<Result<Page<ReleaseRow>>> {
+  return call($http.get(endpoints.MYPAGELIST, fields, { isPrompt: false }), (data) => (isRecord(data) ? page(data, readReleaseRow) : null))
+}
+
+/** Takes a listing off the shelf (0) or puts it back (1); the server toasts its answer. */
+export function setShelf(goodsId: number, goodsState: 0 | 1): Promise<Result<true>> {
+  return call($http.get(endpoints.LOCKUP, { goods_id: goodsId, goods_state: goodsState }, { isPrompt: true }), noData)
+}
+
+export function deleteListing(goodsId: number): Promise<Result<true>> {
+  return call($http.get(endpoints.DEL_GOODS, { goods_ids: goodsId }, { isPrompt: true }), noData)
 }
