@@ -240,7 +240,7 @@ export function recoveryWord(row: Pick<RecoveryRow, 'is_recovery' | 'pay_status'
 
 const APPRAISAL_FIELDS = [
   'user_img', 'describe', 'type', 'pay_status', 'status', 'express_no', 'platform_company_id', 'platform_express_no', 'user_status',
-  'mobile', 'address_id',
+  'mobile', 'address_id', 'pay_no', 'pay_money',
 ] as const
 
 /** An appraisal record as the order centre's appraisal tab shows it. */

@@ -216,6 +216,11 @@ export function canMailAppraisal(a: AppraisalFacts): boolean {
   return isPhysical(a) && num(a.pay_status) === 1 && !filled(a.express_no)
 }
 
+/** "去支付": a record whose fee is still open and that has a payment number to pay. */
+export function canPayAppraisal(a: AppraisalFacts & { pay_no?: unknown }): boolean {
+  return num(a.pay_status) === 0 && filled(a.pay_no)
+}
+
 /** "确认收货": a physical appraisal the platform has sent back and the member has not yet received. */
 export function canConfirmAppraisalReceipt(a: AppraisalFacts): boolean {
   return isPhysical(a) && filled(a.platform_express_no) && num(a.user_status) === 0

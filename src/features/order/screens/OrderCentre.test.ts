@@ -47,6 +47,16 @@ describe('order centre', () => {
     expect(a.topRoute()).toBe('pages/index/repair/my_repair/my_repair')
   })
 
+  it.each([
+    ['6', '我的回收', { id: 1, title: 't', watch_img_other: ' ,upload/a.png,upload/b.png' }],
+    ['7', '我的鉴定', { id: 1, describe: 'd', type: 0, pay_status: 1, status: 1, user_img: ',,upload/a.png,,upload/b.png' }],
+  ])('tab %s (%s) shows the first stored picture of a record', async (type, _name, row) => {
+    server.use(api('/api/order/lists', () => ok({ list: [row], count: 1 })))
+    const a = await openCentre(type)
+    const src = a.page().querySelector<HTMLImageElement>('.service-img')!.getAttribute('src')!
+    expect(src.split('?')[0]).toMatch(/\/fake-img\/upload\/a\.png$/)
+  })
+
   it('drops the reply of a tab that is no longer shown', async () => {
     const a = await openCentre('3')
     let staleAnswered = false

@@ -37,7 +37,7 @@ describe('my appraisals', () => {
     const a = await open('/pages/appraisal/my_ident?current_tab=1&status=0')
     expect(requestsTo('/api/Appraisal/my').at(-1)?.fields).toMatchObject({ page: '1', page_size: '10', type: '1', status: '0' })
     expect(buttonsOf(rowOf(a, '劳力士日志型'))).toEqual(['去邮寄'])
-    expect(buttonsOf(rowOf(a, '积家大师'))).toEqual([])
+    expect(buttonsOf(rowOf(a, '积家大师'))).toEqual(['去支付'])
     expect(buttonsOf(rowOf(a, '卡地亚蓝气球'))).toEqual([])
     rowOf(a, '劳力士日志型')!.querySelector('button')!.click()
     await a.settle()
@@ -181,6 +181,27 @@ describe('appraisal report', () => {
     expect(requestsTo('/api/Appraisal/info')).toHaveLength(0)
     expect(a.text()).toContain('未找到该鉴定报告')
     expect(a.page().querySelector('.report__state')).toBeNull()
+  })
+})
+
+describe('an appraisal whose fee is open', () => {
+  it.each([
+    ['my appraisals, online', '/pages/appraisal/my_ident?current_tab=0&status=0', '.appraisal-row', '浪琴名匠', { out_trade_no: 'AP6040007', wuliu: '0', appraisal_id: '604' }],
+    ['my appraisals, physical', '/pages/appraisal/my_ident?current_tab=1&status=0', '.appraisal-row', '积家大师', { out_trade_no: 'AP6080014', wuliu: '1', appraisal_id: '608' }],
+    ['the order centre', '/pages/order/list/list?type=7', '.service-card', '积家大师', { out_trade_no: 'AP6080014', wuliu: '1', appraisal_id: '608' }],
+  ])('is paid from %s through the payment sheet', async (_where, url, rowClass, words, paid) => {
+    server.use(api('/api/pay/type', () => ok({ pay_type: 'balance' })))
+    const a = await open(url)
+    const row = [...a.page().querySelectorAll<HTMLElement>(rowClass)].find((r) => r.textContent?.includes(words))!
+    ;[...row.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.includes('去支付'))!.click()
+    await waitFor(() => document.querySelector('.pay__money')?.textContent === '支付金额99.00元')
+    // the tap paid, it did not open the report
+    expect(a.topRoute()).not.toBe('pages/appraisal/appraisal_report')
+    document.querySelector<HTMLElement>('.pay__confirm')!.click()
+    await waitFor(() => a.topRoute() === 'pages/pay/result/result')
+    expect(requestsTo('/api/appraisal/goPay').map((r) => r.fields)).toEqual([expect.objectContaining({ out_trade_no: paid.out_trade_no, pay_type: 'balance' })])
+    expect(a.stack()).toEqual(['pages/pay/result/result'])
+    expect(a.topQuery()).toMatchObject({ wuliu: paid.wuliu, appraisal_id: paid.appraisal_id })
   })
 })
 
