@@ -49,6 +49,9 @@ export function useCheckout() {
   const skuId = ref('')
   const quantity = ref('1')
   const goods = ref<CheckoutGoods>(NO_GOODS)
+  /** 'missing' when checkout was opened without goods or the goods could not be read: nothing can be ordered */
+  const goodsState = ref<'loading' | 'ready' | 'missing'>('loading')
+  const goodsProblem = ref('')
   /** empty before an address is known; 0 when a reply names none */
   const addressId = ref<number | string>('')
   const address = ref<ShownAddress>(NO_ADDRESS)
@@ -77,7 +80,13 @@ export function useCheckout() {
 
   async function loadGoods(): Promise<void> {
     const result = await loadCheckoutGoods(skuId.value)
-    if (result.ok) goods.value = result.data
+    if (result.ok) {
+      goods.value = result.data
+      goodsState.value = 'ready'
+    } else {
+      goodsProblem.value = result.message || '商品信息读取失败'
+      goodsState.value = 'missing'
+    }
   }
 
   function takeAddress(shown: ShownAddress): void {
@@ -132,11 +141,18 @@ export function useCheckout() {
   function load(query: Record<string, string | undefined>): void {
     skuId.value = query.sku_id ?? ''
     quantity.value = query.num ?? '1'
+    // a checkout reopened without its goods (a reload of a bare address) has nothing to order
+    if (!skuId.value) {
+      goodsProblem.value = '订单信息已失效，请返回重新选择商品'
+      goodsState.value = 'missing'
+      return
+    }
     void loadGoods()
   }
 
   /** Each show: the handed or kept address (not awaited), else the default; then the notice and the calculation. */
   async function show(): Promise<void> {
+    if (!skuId.value) return
     const handed = takeAddressId()
     if (handed !== undefined) {
       addressId.value = handed
@@ -176,6 +192,10 @@ export function useCheckout() {
    */
   async function submit(): Promise<boolean> {
     if (submitting.value) return false
+    if (goodsState.value !== 'ready') {
+      showToast({ title: goodsState.value === 'missing' ? goodsProblem.value : '商品信息加载中，请稍候', icon: 'none' })
+      return false
+    }
     submitting.value = true
     try {
       await calculationsLanded()
@@ -197,6 +217,8 @@ export function useCheckout() {
     skuId,
     quantity,
     goods,
+    goodsState,
+    goodsProblem,
     addressId,
     address,
     hasAddress,

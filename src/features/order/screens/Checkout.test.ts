@@ -226,4 +226,17 @@ describe('checkout', () => {
     expect(total(a)).toBe('￥15.50')
     expect(a.topRoute()).toBe('pages/order/payment/payment')
   })
+
+  it.each([
+    ['without its goods (a reload of a bare address)', '', '订单信息已失效，请返回重新选择商品'],
+    ['with goods the shop no longer has', '?sku_id=999999&num=1', '商品不存在或已下架'],
+  ])('opened %s says so, offers no order and leads back', async (_how, query, words) => {
+    const a = await openCheckout(query)
+    await waitFor(() => a.text().includes(words))
+    expect(a.page().querySelector('.van-submit-bar')).toBeNull()
+    expect(a.text()).not.toContain('提交订单')
+    await a.tap('返回')
+    expect(a.topRoute()).toBe('pages/goods/cart/cart')
+    expect(requestsTo(CREATE)).toHaveLength(0)
+  })
 })
