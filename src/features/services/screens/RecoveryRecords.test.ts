@@ -162,6 +162,19 @@ describe('recovery detail', () => {
     expect(a.text()).not.toContain('成功回收')
   })
 
+  it.each([
+    ['the unlock order', '736', '查看联系方式', '/api/recovery/addOrder', '您已解锁该联系方式'],
+    ["the owner's end", '721', '成功回收', '/api/recovery/sureOver', '该回收已结束'],
+  ])('a refused %s says why and leaves the page as it was', async (_what, id, button, path, message) => {
+    server.use(api(path, () => fail(message)))
+    const a = await open(`/pages/recovery/detail/detail?id=${id}`)
+    await a.tap(button)
+    expect(requestsTo(path)).toHaveLength(1)
+    expect(a.lastToast()).toBe(message)
+    expect(document.querySelector('.ns-payment .pay__row')).toBeNull()
+    expect(unlockButton(a)).toContain(button)
+  })
+
   it('offers nothing until the member is known, so an owner is never offered the unlock', async () => {
     server.use(
       api('/api/member/detail', async () => {
