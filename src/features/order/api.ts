@@ -181,13 +181,6 @@ export function uploadOrderPhotos(count: number): Promise<Result<string[]>> {
   )
 }
 
-// ---------------------------------------------------------------- watch services
-
-/** The member confirms that the appraised watch sent back has arrived. */
-export function confirmWatchReceived(appraisalId: number): Promise<Result<true>> {
-  return call($http.post($apiconfig.SURE_HUO, { id: appraisalId }), noData)
-}
-
 // ---------------------------------------------------------------- logistics screen
 
 export function loadCourierName(companyId: string): Promise<Result<string>> {

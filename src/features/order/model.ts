@@ -262,12 +262,6 @@ export function appraisalResult(row: AppraisalRow): string {
   return '待鉴定'
 }
 
-export function appraisalStamp(row: Pick<AppraisalRow, 'status'>): string {
-  const status = num(row.status)
-  if (status === 0) return ''
-  return status === 1 ? '/static/appraisal/just.png' : '/static/appraisal/just-no.png'
-}
-
 /** "去邮寄": the watch services' one rule (a paid mail-in appraisal not yet sent). */
 export function appraisalCanMail(row: AppraisalRow): boolean {
   return canMailAppraisal(row)

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { mountApp, requestsTo, waitFor, type MountedApp } from '~tests/harness'
 import { server } from '~mock/node'
-import { api, ok } from '~mock/envelope'
+import { api, fail, ok } from '~mock/envelope'
 import { FAKE_ORIGIN } from '@/common/config'
 import { writeKey } from '@/common/storage-keys'
 
@@ -123,6 +123,32 @@ describe('order centre', () => {
     await waitFor(() => a.text().includes('已收货'))
     await a.settle()
     expect(requestsTo('/api/order/takedelivery')).toHaveLength(1)
+  })
+
+  it('sends one receipt of a returned watch however often "确认收货" is tapped, and says why one is refused', async () => {
+    const a = await openCentre('7')
+    const receive = () => [...a.page().querySelectorAll<HTMLElement>('.service-card .van-button')].filter((b) => b.textContent?.includes('确认收货'))
+    server.use(api('/api/Appraisal/sureHuo', () => fail('已确认收货')))
+    receive()[0]!.click()
+    await a.settle()
+    expect(a.lastToast()).toBe('已确认收货')
+    expect(receive().length).toBeGreaterThan(1)
+
+    server.use(
+      api('/api/Appraisal/sureHuo', async () => {
+        await delay(100)
+        return ok(null, '已确认收货')
+      }),
+    )
+    const loads = requestsTo('/api/order/lists').length
+    const buttons = receive()
+    buttons[0]!.click()
+    buttons[0]!.click()
+    buttons[1]!.click()
+    await waitFor(() => requestsTo('/api/order/lists').length > loads)
+    await a.settle()
+    // the refused one and one of the three taps
+    expect(requestsTo('/api/Appraisal/sureHuo')).toHaveLength(2)
   })
 
   it('opens the detail from a card and reloads when it shows again', async () => {
