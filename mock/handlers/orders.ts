@@ -2,7 +2,10 @@
 import { api, fail, ok, page } from '../envelope'
 import { appraisalRowsTable, ordersTable, recoveryRowsTable } from '../tables'
 import { num } from '@/common/fields'
+import { canConfirmAppraisalReceipt } from '@/features/services/model'
 import { soldOrderDetail } from './trading'
+import { notSignedIn } from './goods-detail'
+import { ME } from '../fixtures/services'
 
 function find(id: unknown) {
   return ordersTable().find((o) => o.order_id === Number(id))
@@ -67,9 +70,13 @@ export const handlers = [
     })
     return ok(null, '提交成功')
   }),
-  api('/api/Appraisal/sureHuo', ({ fields }) => {
-    const row = appraisalRowsTable().find((r) => r.id === Number(fields.id))
+  api('/api/Appraisal/sureHuo', ({ fields, token }) => {
+    if (!token) return notSignedIn()
+    const row = appraisalRowsTable().find((r) => r.id === Number(fields.id) && r.member_id === ME)
     if (!row) return fail('记录不存在')
+    if (row.user_status === 1) return fail('已确认收货')
+    // only a physical appraisal the platform has sent back can arrive
+    if (!canConfirmAppraisalReceipt(row)) return fail('平台尚未寄回，暂不能确认收货')
     row.user_status = 1
     return ok(null, '已确认收货')
   }),

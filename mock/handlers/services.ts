@@ -17,11 +17,15 @@ export const PLATFORM_ADDRESS = {
   address: '浙江省杭州市滨江区江南大道3850号创新大厦8楼',
 }
 
+/** The member's whole shipment as a record keeps it. */
 interface Shipped {
   company_id: number | string
+  express_name: string
   express_no: string
   address_id: number | string
   mobile: string
+  /** the parcel photos, comma-joined */
+  mail_img: string
 }
 
 /** The shipment of a send-out report, or the server's refusal. */
@@ -30,7 +34,14 @@ function shipment(fields: Fields): Shipped | ApiEnvelope {
   if (!fields.express_no?.trim()) return fail('请输入快递单号')
   const address = addressTable().find((a) => String(a.id) === fields.address_id)
   if (!address) return fail('请设置收货地址')
-  return { company_id: Number(fields.company_id), express_no: fields.express_no.trim(), address_id: address.id, mobile: address.mobile }
+  return {
+    company_id: Number(fields.company_id),
+    express_name: fields.express_name,
+    express_no: fields.express_no.trim(),
+    address_id: address.id,
+    mobile: address.mobile,
+    mail_img: fields.mail_img ?? '',
+  }
 }
 
 const refused = (v: Shipped | ApiEnvelope): v is ApiEnvelope => 'code' in v
@@ -294,7 +305,7 @@ export const handlers = [
       token,
       recoveryTable(),
       (r) => (r.mode !== 1 || r.status !== 1 ? '当前状态无需寄送' : ''),
-      (r, s) => Object.assign(r, { status: 2, address_id: s.address_id }),
+      (r, s) => Object.assign(r, s, { status: 2 }),
     ),
   ),
 ]

@@ -3,7 +3,8 @@ import { delay } from 'msw'
 import { fakePictures, mountApp, requestsTo, waitFor, type MountedApp } from '~tests/harness'
 import { server } from '~mock/node'
 import { api, fail, ok } from '~mock/envelope'
-import { addressTable } from '~mock/tables'
+import { addressTable, appraisalRowsTable, recoveryTable } from '~mock/tables'
+import { repairTable } from '~mock/handlers/services'
 import { putAddressId, readKey, writeKey } from '@/common/storage-keys'
 import { uiRecord } from '@/platform/ui'
 
@@ -29,18 +30,22 @@ async function chooseCourier(a: MountedApp, name: string): Promise<void> {
 const addTile = (a: MountedApp) => a.page().querySelector<HTMLElement>('.send-out__add')
 
 describe('send-out address screen', () => {
-  it.each([
-    ['?id=602&type=appraisal', '/api/Appraisal/express', 'pages/appraisal/my_ident', { current_tab: '1' }],
-    ['?id=811&type=repair', '/api/maintenance/mail', 'pages/index/repair/my_repair/my_repair', {}],
-    ['?id=702&type=back', '/api/recovery/mail', 'pages/recovery/my_recovery/index', {}],
-    ['?id=702', '/api/recovery/mail', 'pages/recovery/my_recovery/index', {}],
-    ['?id=702&type=other', '/api/recovery/mail', 'pages/recovery/my_recovery/index', {}],
-  ])('%s reports to %s and lands on the list of that service in its place', async (query, path, landing, landingQuery) => {
+  type Rows = () => { id: number }[]
+  it.each<[string, string, string, Record<string, string>, Rows]>([
+    ['?id=602&type=appraisal', '/api/Appraisal/express', 'pages/appraisal/my_ident', { current_tab: '1' }, appraisalRowsTable],
+    ['?id=811&type=repair', '/api/maintenance/mail', 'pages/index/repair/my_repair/my_repair', {}, repairTable],
+    ['?id=702&type=back', '/api/recovery/mail', 'pages/recovery/my_recovery/index', {}, recoveryTable],
+    ['?id=702', '/api/recovery/mail', 'pages/recovery/my_recovery/index', {}, recoveryTable],
+    ['?id=702&type=other', '/api/recovery/mail', 'pages/recovery/my_recovery/index', {}, recoveryTable],
+  ])('%s reports to %s and lands on the list of that service in its place', async (query, path, landing, landingQuery, rows) => {
     const a = await openSendOut(query)
     await chooseCourier(a, '顺丰速运')
     await a.type('请输入单号', 'SF100200300')
     await a.tap('提交')
     expect(requestsTo(path)).toHaveLength(1)
+    // the record keeps the whole shipment
+    const id = Number(new URLSearchParams(query).get('id'))
+    expect(rows().find((r) => r.id === id)).toMatchObject({ company_id: 1, express_name: '顺丰速运', express_no: 'SF100200300', address_id: 11, mail_img: '' })
     expect(uiRecord.toasts.at(-1)).toMatchObject({ title: '操作成功', icon: 'success' })
     await waitFor(() => a.topRoute() === landing)
     expect(a.topQuery()).toEqual(landingQuery)
@@ -73,6 +78,7 @@ describe('send-out address screen', () => {
     const sent = requestsTo('/api/Appraisal/express').at(-1)?.fields
     expect(sent).toMatchObject({ express_name: '中通快递', company_id: '2', express_no: 'ZT55' })
     expect(sent?.mail_img?.split(',')).toHaveLength(9)
+    expect(appraisalRowsTable().find((r) => r.id === 602)).toMatchObject({ express_name: '中通快递', express_no: 'ZT55', mail_img: sent?.mail_img })
     expect(requestsTo('/api/upload/otherAry')[0]?.files[0]?.field).toBe('file[]')
   })
 
