@@ -22,6 +22,15 @@ export default defineConfigWithVueTs(
     rules: { 'no-console': 'off' },
   },
   {
+    // requests live in an area's api.ts; the endpoint table is read there (and
+    // by the app's install, common's catalogue loads and the shared upload's default)
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/api.ts', '**/*.test.ts', 'src/common/endpoints.ts', 'src/common/catalogue-api.ts', 'src/common/pictures.ts', 'src/app/install.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/endpoints', '@/common/endpoints'], message: 'Name endpoint keys in the area\'s api.ts.' }] }],
+    },
+  },
+  {
     files: ['src/components/rich-text/**'],
     rules: { 'vue/no-v-html': 'off' },
   },

@@ -11,7 +11,7 @@ import { openOnTop, openPages } from '@/platform/router'
 import { logger } from '@/platform/logger'
 import { getToken } from './storage-keys'
 import { $config } from './config'
-import { delNull } from './fields'
+import { delNull, isRecord } from './fields'
 
 /** The reply of every endpoint. */
 export interface ApiResponse<T = any> {
@@ -66,10 +66,6 @@ export type ConfigWithResponse = RequestConfig & { response: RawResponse }
 
 export const MISSING_URL = '【request】缺失数据url'
 export const START_REFUSED = '【request】请求开始拦截器未通过'
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 function asRequestError(err: unknown): RequestError {
   if (isRecord(err) && typeof err.errMsg === 'string') return err as unknown as RequestError

@@ -1,5 +1,6 @@
 // The member centre's requests, one function each.
 import { $http, type ApiResponse } from '@/common/http'
+import { upload } from '@/common/util'
 import type { UploadFile } from '@/platform/net'
 import { readMemberRecord, type MemberRecord } from '@/app/session'
 import { endpoints } from '@/common/endpoints'
@@ -84,6 +85,11 @@ export function addLocation(latitude: number, longitude: number): Promise<Result
 function picturePath(data: unknown): string | null {
   const path = text(record(Array.isArray(data) ? data[0] : data).pic_path)
   return path || null
+}
+
+/** Lets the member pick up to `count` pictures of a feedback or complaint; calls back once with their stored paths. */
+export function pickFeedbackPictures(count: number, done: (paths: string[]) => void): void {
+  upload(count, '', done, endpoints.HEADIMG)
 }
 
 /** Uploads one picked picture (with the member's token); the stored path comes back. */
