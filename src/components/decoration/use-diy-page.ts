@@ -19,6 +19,8 @@ export function useDiyPage(onQuery?: (query: Query) => void) {
   const siteId = ref(0)
   const city = ref('')
   const webSiteInfo = ref<ShopInfo | null>(null)
+  /** what the server said when it had no layout for the page; "" while it has one */
+  const missing = ref('')
   /** the loading cover, placed by the screen as ref="cover" */
   const cover = ref<CoverRef | null>(null)
 
@@ -27,10 +29,15 @@ export function useDiyPage(onQuery?: (query: Query) => void) {
     if (name.value) fields.name = name.value
     if (siteId.value) fields.site_id = siteId.value
     const result = await requestLayout(fields, { load })
-    if (result.ok) diyData.value = result.data
-    else if (result.reason === 'offline') showToast({ title: result.message, icon: 'none' })
+    if (result.ok) {
+      diyData.value = result.data
+      missing.value = ''
+    } else if (result.reason === 'offline') showToast({ title: result.message, icon: 'none' })
     // no reply at all keeps what is shown; any other failure empties the page
-    else diyData.value = {}
+    else {
+      diyData.value = {}
+      missing.value = result.message || '页面不存在或已下架'
+    }
   }
 
   async function loadShop(): Promise<void> {
@@ -56,5 +63,5 @@ export function useDiyPage(onQuery?: (query: Query) => void) {
     page.stopPullDownRefresh()
   })
 
-  return { diyData, name, siteId, city, webSiteInfo, cover }
+  return { diyData, name, siteId, city, webSiteInfo, cover, missing }
 }

@@ -49,6 +49,22 @@ describe('watch-circle feed', () => {
     expect(asked()).toHaveLength(1)
   })
 
+  it('loads a member record it does not have yet before "附近", and asks a signed-out member to sign in', async () => {
+    await openFeed(null)
+    await app!.tap('附近')
+    await waitFor(() => asked().length === 2)
+    expect(asked()[1]).toEqual(['1', '1', 'res', '330100'])
+    expect(requestsTo('/api/member/detail')).toHaveLength(1)
+    app!.unmount()
+
+    app = await mountApp()
+    await app.open(FEED)
+    await app.tap('附近')
+    await waitFor(() => document.querySelector('.ns-login__card'))
+    expect(app.page().querySelector('.circle__tab.is-active')?.textContent?.trim()).toBe('发现')
+    expect(app.toasts()).not.toContain('您还没有定位城市，请去定位')
+  })
+
   it('drops the late page of an earlier tab', async () => {
     let release: () => void = () => undefined
     const gate = new Promise<void>((r) => (release = r))

@@ -55,6 +55,21 @@ describe('decorated page', () => {
     expect($('[data-testid="loading-cover"]')).toBeNull()
   })
 
+  it.each([
+    ['opened alone', null, 'pages/index/index/index'],
+    ['opened over the cart', '/pages/goods/cart/cart', 'pages/goods/cart/cart'],
+  ])('a page the server does not know, %s, says so under a title bar with a way back', async (_how, below, backTo) => {
+    app = await mountApp()
+    if (below) await app.open(below)
+    await (below ? app.push(DIY + '?name=NO_SUCH_PAGE') : app.open(DIY + '?name=NO_SUCH_PAGE'))
+    expect($('.van-nav-bar__title')?.textContent).toBe('页面不存在')
+    expect($('.van-empty__description')?.textContent).toBe('页面不存在')
+    expect($('.van-nav-bar__left .van-icon-arrow-left')).not.toBeNull()
+    await app.tap('返回')
+    await app.settle()
+    expect(app.topRoute()).toBe(backTo)
+  })
+
   it('reads the layout again on a pull-down and then stops the pull-down', async () => {
     serveLayouts({ global: { title: '第一版' }, value: [line] }, { global: { title: '第二版' }, value: [ads, line, line] })
     await openDiy()

@@ -161,6 +161,16 @@ describe('settle-in form', () => {
     expect(document.querySelector('.area-picker')?.closest('.van-popup')?.getAttribute('style') ?? '').toContain('display: none')
   })
 
+  it('shows a member who already has a shop that shop instead of an application form', async () => {
+    const a = await openForm({ member_id: 1, site_id: 7 })
+    expect(a.text()).toContain('您已入驻成功，店铺已开通')
+    expect(a.page().querySelector('.settle__submit')).toBeNull()
+    expect(requestsTo('/api/shop/checkPay')).toHaveLength(0)
+    await a.tap('进入我的店铺')
+    expect(a.topRoute()).toBe('otherpages/shop/index/index')
+    expect(a.topQuery()).toEqual({ site_id: '7' })
+  })
+
   it('checks nothing itself, and without a stored member asks for no status', async () => {
     app = await mountApp()
     writeKey('token', 'fake-token-42')
