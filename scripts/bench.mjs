@@ -1,214 +1,437 @@
-// Size and speed of the built app, checked against its budgets.
+// Size and speed of the app built for a real server, measured against the
+// fake API over HTTP (scripts/fake-api.mjs), each figure against its budget.
 //
-//   npm run bench                 builds, then measures
-//   npm run bench -- --no-build   measures the dist/ already built
-//   npm run bench -- --route=pages/goods/list/list   the route opened on top
+//   npm run bench                    builds for the fake API, then measures
+//   npm run bench -- --no-build      measures the bench build already made (same port)
+//   npm run bench -- --runs=7        more runs per figure (under 5: a look that never passes)
+//   npm run bench -- --no-lighthouse leaves the Lighthouse runs out (faster, fails nothing there)
+//   npm run bench -- --files         lists what the home requested until its content showed
 //
-// Sizes are gzip sizes in KB (1000 bytes), as served with compression:
-// "entry" is what index.html loads directly (its script, the modules it
-// preloads, its style sheets), not the chunks loaded later. Timings run in
-// chromium on a phone viewport with the CPU slowed 4x: the home tab's first
-// render after a cold load (median of 3; the built-in fake server starts
-// first), and the median of 20 opens of a route on top with the app at rest,
-// each from a tap until the new page's window is visible with its screen
-// drawn.
+// The build goes to node_modules/.cache/bench/dist, pointed at the fake API
+// on 127.0.0.1:4390 (BENCH_API_PORT), and is served gzipped from another
+// port, so the API, its pictures and its socket are cross-origin as in the
+// field. Chromium on a phone viewport, CPU slowed 4x, a fresh browser context
+// (empty cache) per run, signed in as the fake server's member. Each figure
+// is the median of the runs with its range:
+//   - the home, cold: JS and CSS (gzip, as transferred) of every request
+//     started until its layout's content is visible (the loading cover gone),
+//     that moment, its LCP and CLS;
+//   - Lighthouse 12 mobile (simulated throttling) on four screens;
+//   - a tap on the first goods of the goods list, its detail never opened
+//     before, until the goods name shows;
+//   - each tab switch (and back to home), the interaction's Event Timing
+//     duration (input until the next paint), worst switch of a run;
+//   - JS heap and DOM nodes after ten pages opened and closed again, against
+//     the home at rest before them (both after a garbage collection).
 import { spawnSync } from 'node:child_process'
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { gzipSync } from 'node:zlib'
 import compression from 'compression'
 import { chromium } from 'playwright-core'
 import { BROWSER_ARGS, PHONE, findChromium, serve } from '../e2e/run.mjs'
+import { startFakeApi } from './fake-api.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const dist = join(root, 'dist')
+const dist = join(root, 'node_modules', '.cache', 'bench', 'dist')
 const args = process.argv.slice(2)
-const build = !args.includes('--no-build')
-// the budget holds for the shop's main road; the shared "not offered" screen
-// shows what the page frame alone costs
-const route = (args.find((a) => a.startsWith('--route='))?.slice(8) ?? 'pages/goods/detail/detail?sku_id=1').replace(/^\/+/, '')
-const FRAME_ROUTE = 'otherpages/member/level/level'
-const HOME = 'pages/index/index/index'
-const OPENS = 20
-const BUDGET = { entryJs: 70, entryCss: 40, openMs: 100 }
+const flag = (name) => args.includes(`--${name}`)
+const option = (name, fallback) => args.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3) ?? fallback
+// fewer than five runs is a quick look, never a pass
+const RUNS = Math.max(1, Number(option('runs', 5)) || 5)
+const API_PORT = Number(process.env.BENCH_API_PORT ?? 4390)
+const TOKEN = 'fake-token-1'
 
-const kb = (bytes) => bytes / 1000
-const gz = (file) => gzipSync(readFileSync(join(dist, file))).length
+const HOME = 'pages/index/index/index'
+const GOODS_LIST = 'pages/goods/list/list'
+const GOODS_DETAIL = 'pages/goods/detail/detail'
+const LIGHTHOUSE_ROUTES = [
+  ['home', HOME],
+  ['goods list', GOODS_LIST],
+  ['goods detail', `${GOODS_DETAIL}?sku_id=1`],
+  ['order centre', 'pages/order/list/list'],
+]
+// the pages opened one over the other before the memory is read again
+const TEN_PAGES = [
+  GOODS_LIST,
+  `${GOODS_DETAIL}?sku_id=1`,
+  'pages/goods/category/category',
+  'otherpages/goods/search/search',
+  `${GOODS_DETAIL}?sku_id=2`,
+  'pages/goods/cart/cart',
+  'pages/order/list/list',
+  'otherpages/member/collection/collection',
+  'otherpages/help/list/list',
+  'otherpages/member/level/level',
+]
+
+const BUDGET = {
+  homeJsKb: 80,
+  homeCssKb: 40,
+  lcpMs: 2500,
+  cls: 0.05,
+  score: 90,
+  tbtMs: 200,
+  tapDetailMs: 200,
+  tabSwitchMs: 100,
+  memoryGrowth: 0.1,
+}
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
   const m = Math.floor(s.length / 2)
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
 
-function runBuild() {
+function buildFor(settings) {
   const vite = join(root, 'node_modules', '.bin', 'vite')
-  const result = spawnSync(vite, ['build'], {
+  const result = spawnSync(vite, ['build', '--outDir', dist, '--emptyOutDir'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    env: { ...process.env, ...settings, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
   })
   if (result.status !== 0) throw new Error('vite build failed')
 }
 
-function sizes() {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8')
-  const pick = (re) => [...html.matchAll(re)].map((m) => m[1].replace(/^\.?\//, ''))
-  const js = [...pick(/<script[^>]+src="([^"]+\.js)"/g), ...pick(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)]
-  const css = pick(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g)
-  let largest = { src: '(none)', bytes: 0 }
-  const manifestFile = join(dist, '.vite', 'manifest.json')
-  if (existsSync(manifestFile)) {
-    const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'))
-    for (const chunk of Object.values(manifest)) {
-      const isScreen = /^src\/(pages|otherpages|components\/div-tips-window)\//.test(chunk.src ?? '') && chunk.isDynamicEntry
-      if (!isScreen) continue
-      const bytes = gz(chunk.file)
-      if (bytes > largest.bytes) largest = { src: chunk.src, bytes }
-    }
-  }
-  return {
-    entryJs: js.reduce((n, f) => n + gz(f), 0),
-    entryJsFiles: js.length,
-    entryCss: css.reduce((n, f) => n + gz(f), 0),
-    largest,
-  }
+function freePort() {
+  return new Promise((resolve) => {
+    const s = createServer()
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address()
+      s.close(() => resolve(port))
+    })
+  })
 }
 
-/** Resolves once the page has made no request for `ms` (the app is at rest). */
+// Before any of the app's code: signed in, and observers of what the page paints.
+function installProbes({ token, baseUrl }) {
+  localStorage.setItem('lh:token', JSON.stringify(token))
+  // the stored server address, so launch keeps the token
+  localStorage.setItem('lh:baseUrl', JSON.stringify(baseUrl))
+  const probe = { lcp: 0, shifts: [], events: [] }
+  window.__bench = probe
+  const watch = (type, take, extra = {}) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(take)).observe({ type, buffered: true, ...extra })
+    } catch {
+      /* not offered by this browser */
+    }
+  }
+  watch('largest-contentful-paint', (e) => (probe.lcp = e.startTime))
+  watch('layout-shift', (e) => {
+    if (!e.hadRecentInput) probe.shifts.push([e.startTime, e.value])
+  })
+  watch('event', (e) => e.interactionId && probe.events.push({ start: e.startTime, duration: e.duration }), { durationThreshold: 16 })
+}
+
+/** CLS: the largest session window of shifts (gaps under 1 s, at most 5 s long). */
+function cls(shifts) {
+  let best = 0
+  let sum = 0
+  let first = -Infinity
+  let last = -Infinity
+  for (const [t, v] of shifts) {
+    if (t - last > 1000 || t - first > 5000) {
+      sum = 0
+      first = t
+    }
+    sum += v
+    last = t
+    best = Math.max(best, sum)
+  }
+  return best
+}
+
+/** Resolves once the page has made no request for `ms`. */
 function quiet(page, ms) {
   return new Promise((resolve) => {
     let timer
+    const events = ['request', 'requestfinished', 'requestfailed']
     const reset = () => {
       clearTimeout(timer)
       timer = setTimeout(done, ms)
     }
     const done = () => {
-      for (const e of ['request', 'requestfinished', 'requestfailed']) page.off(e, reset)
+      for (const e of events) page.off(e, reset)
       resolve()
     }
-    for (const e of ['request', 'requestfinished', 'requestfailed']) page.on(e, reset)
+    for (const e of events) page.on(e, reset)
     reset()
   })
 }
 
-async function phonePage(browser) {
+async function phonePage(browser, api) {
   const context = await browser.newContext(PHONE)
+  await context.addInitScript(installProbes, { token: TOKEN, baseUrl: api.settings.VITE_BASE_URL })
   const page = await context.newPage()
+  const errors = []
+  page.on('pageerror', (e) => errors.push(String(e)))
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  return { context, page }
+  return { context, page, cdp, errors }
 }
 
-/** ms from navigation start until the home tab's window shows its screen. */
-async function homeFirstRender(browser, baseUrl) {
-  const { context, page } = await phonePage(browser)
-  try {
-    await page.goto(`${baseUrl}?noad=1#/${HOME}`, { waitUntil: 'commit' })
-    const handle = await page.waitForFunction(
-      (r) => {
-        const top = document.querySelector('section.page-window[aria-hidden="false"]')
-        const drawn = top?.getAttribute('data-route') === r && top.querySelector('.page-body')?.childElementCount > 0
-        return drawn ? performance.now() : false
-      },
-      HOME,
-      { polling: 'raf', timeout: 60000 },
-    )
-    return await handle.jsonValue()
-  } finally {
-    await context.close()
-  }
+// whether the window on top shows `route` (and, given, holds `selector`)
+function topShows({ route, selector }) {
+  const top = document.querySelector('section.page-window[aria-hidden="false"]')
+  return top?.getAttribute('data-route') === route && (!selector || !!top.querySelector(selector))
+}
+const waitTop = (page, route, selector, timeout = 15000) => page.waitForFunction(topShows, { route, selector }, { timeout })
+
+/** ms from navigation until the home's layout shows with no cover over it. */
+async function homeVisible(page) {
+  const handle = await page.waitForFunction(
+    (r) => {
+      const top = document.querySelector(`section.page-window[data-route="${r}"]`)
+      const shown = top && !top.querySelector('[data-testid="loading-cover"]') && top.querySelector('.diy-group')?.childElementCount > 0
+      return shown ? performance.now() : false
+    },
+    HOME,
+    { polling: 'raf', timeout: 60000 },
+  )
+  return handle.jsonValue()
 }
 
-/** ms of each open on top, from the tap to the new window showing its screen. */
-async function opensOnTop(browser, baseUrl, route) {
-  const { context, page } = await phonePage(browser)
-  const name = route.split('?')[0]
+async function memory(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('Performance.enable')
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  const get = (name) => metrics.find((m) => m.name === name)?.value ?? 0
+  return { heap: get('JSHeapUsedSize'), nodes: get('Nodes') }
+}
+
+/** One cold start of the home, its tab switches, then ten pages there and back. */
+async function homeRun(browser, site, api) {
+  const { context, page, cdp, errors } = await phonePage(browser, api)
   try {
-    await page.goto(`${baseUrl}?noad=1#/${HOME}`)
-    await page.waitForFunction(() => document.querySelector('section.page-window[data-route="pages/index/index/index"] .page-body')?.childElementCount > 0, null, { timeout: 60000 })
-    // the second package loads in the background once home shows
+    await page.goto(`${site}?noad=1#/${HOME}`, { waitUntil: 'commit' })
+    const visible = await homeVisible(page)
+    const loaded = await page.evaluate((until) => {
+      const early = performance.getEntriesByType('resource').filter((e) => e.startTime <= until)
+      const sum = (re) => early.filter((e) => re.test(new URL(e.name).pathname)).reduce((n, e) => n + e.encodedBodySize, 0)
+      const files = early.map((e) => `${(e.encodedBodySize / 1000).toFixed(1).padStart(6)} KB  ${Math.round(e.startTime)} ms  ${new URL(e.name).pathname}`)
+      return { js: sum(/\.m?js$/), css: sum(/\.css$/), files }
+    }, visible)
+    // LCP and shifts settle once the home has been at rest a moment
     await quiet(page, 1500)
-    // a plain button that opens the route, as a screen's link would
-    await page.evaluate((url) => {
-      const b = document.createElement('button')
-      b.id = 'bench-open'
-      b.textContent = 'open'
-      b.style.cssText = 'position:fixed;right:0;top:200px;z-index:99999;width:60px;height:40px'
-      b.addEventListener('click', () => {
-        window.__benchStart = performance.now()
-        void window.__app.router.openOnTop('/' + url)
+    const painted = await page.evaluate(() => ({ lcp: window.__bench.lcp, shifts: window.__bench.shifts }))
+
+    // tabs: each in turn, then home again
+    const tabs = await page.$$eval('.tab-bar .tab-item', (items) => items.length)
+    const switches = []
+    for (const i of [...Array(tabs).keys()].slice(1).concat(0)) {
+      await page.evaluate(() => (window.__bench.events = []))
+      await page.locator('.tab-bar .tab-item').nth(i).tap()
+      await page.waitForFunction(() => {
+        const top = document.querySelector('section.page-window[aria-hidden="false"]')
+        return top?.querySelector('.page-body')?.childElementCount > 0
       })
-      document.body.appendChild(b)
-    }, route)
-    const times = []
-    for (let i = 0; i < OPENS; i++) {
-      await page.evaluate((r) => {
-        window.__benchDone = new Promise((resolve) => {
-          const check = () => {
-            const top = document.querySelector('section.page-window[aria-hidden="false"]')
-            const shown = top?.getAttribute('data-route') === r && top.offsetParent !== null && top.querySelector('.page-body')?.childElementCount > 0
-            // a task after the frame: the window has been painted
-            if (shown) setTimeout(() => resolve(performance.now() - window.__benchStart), 0)
-            else requestAnimationFrame(check)
-          }
-          requestAnimationFrame(check)
-        })
-      }, name)
-      await page.tap('#bench-open')
-      times.push(await page.evaluate(() => window.__benchDone))
-      await page.evaluate(() => window.__app.router.goBack())
-      await page.waitForFunction(() => document.querySelector('section.page-window[aria-hidden="false"]')?.getAttribute('data-route') === 'pages/index/index/index')
-      // home reloads on show; the next open starts when it is done
-      await quiet(page, 400)
+      await quiet(page, 600)
+      const events = await page.evaluate(() => window.__bench.events)
+      // an interaction under the 16 ms threshold reports nothing
+      switches.push(Math.max(16, ...events.map((e) => e.duration)))
     }
-    return times
+    await waitTop(page, HOME)
+    await quiet(page, 800)
+
+    const before = await memory(cdp)
+    for (const url of TEN_PAGES) {
+      await page.evaluate((u) => (window.location.hash = '#/' + u), url)
+      await waitTop(page, url.split('?')[0])
+      await quiet(page, 300)
+    }
+    for (let i = TEN_PAGES.length - 2; i >= -1; i--) {
+      const below = i >= 0 ? TEN_PAGES[i].split('?')[0] : HOME
+      await page.evaluate(() => window.history.back())
+      await waitTop(page, below)
+      await quiet(page, 200)
+    }
+    await quiet(page, 800)
+    const after = await memory(cdp)
+    if (errors.length) throw new Error(`page errors on the home run:\n${errors.join('\n')}`)
+    return {
+      files: loaded.files,
+      jsKb: loaded.js / 1000,
+      cssKb: loaded.css / 1000,
+      visibleMs: visible,
+      lcpMs: painted.lcp,
+      cls: cls(painted.shifts),
+      tabWorstMs: Math.max(...switches),
+      heapGrowth: after.heap / before.heap - 1,
+      nodeGrowth: after.nodes / before.nodes - 1,
+      heapMb: [before.heap / 1e6, after.heap / 1e6],
+      nodes: [before.nodes, after.nodes],
+    }
   } finally {
     await context.close()
   }
 }
 
-function line(label, value, budget, ok) {
+/** ms from a tap on the first goods of the list until its detail shows the goods name. */
+async function tapToDetail(browser, site, api) {
+  const { context, page, errors } = await phonePage(browser, api)
+  try {
+    await page.goto(`${site}?noad=1#/${GOODS_LIST}`)
+    await waitTop(page, GOODS_LIST, '[data-testid="goods-row"]', 60000)
+    // the list at rest: whatever it prepares for the detail has had its chance
+    await quiet(page, 1500)
+    await page.evaluate(() => {
+      window.addEventListener('pointerdown', (e) => (window.__benchTap = e.timeStamp), { capture: true, once: true })
+    })
+    const row = page.locator(`section.page-window[data-route="${GOODS_LIST}"] [data-testid="goods-row"]`).first()
+    const name = (await row.locator('.name').textContent())?.trim()
+    await row.tap()
+    const handle = await page.waitForFunction(
+      ({ route }) => {
+        const top = document.querySelector('section.page-window[aria-hidden="false"]')
+        const shown = top?.getAttribute('data-route') === route && top.querySelector('.goods-name')?.textContent?.trim()
+        return shown ? performance.now() - window.__benchTap : false
+      },
+      { route: GOODS_DETAIL },
+      { polling: 'raf', timeout: 30000 },
+    )
+    const ms = await handle.jsonValue()
+    const shownName = await page.locator('section.page-window[aria-hidden="false"] .goods-name').textContent()
+    if (name && shownName?.trim() !== name) throw new Error(`the detail shows "${shownName}" for "${name}"`)
+    if (errors.length) throw new Error(`page errors on the goods run:\n${errors.join('\n')}`)
+    return ms
+  } finally {
+    await context.close()
+  }
+}
+
+async function lighthouseRuns(site, api) {
+  const { default: lighthouse } = await import('lighthouse')
+  const port = await freePort()
+  const profile = mkdtempSync(join(tmpdir(), 'bench-lh-'))
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    args: [...BROWSER_ARGS, `--remote-debugging-port=${port}`],
+  })
+  const results = Object.fromEntries(LIGHTHOUSE_ROUTES.map(([name]) => [name, []]))
+  try {
+    // signed in as on the phone; Lighthouse's own storage reset would sign out,
+    // so the cache is emptied here instead before each run
+    const setup = await context.newPage()
+    await setup.goto(`${site}?noad=1#/otherpages/member/level/level`)
+    await setup.evaluate(
+      ([t, b]) => {
+        localStorage.setItem('lh:token', JSON.stringify(t))
+        localStorage.setItem('lh:baseUrl', JSON.stringify(b))
+      },
+      [TOKEN, api.settings.VITE_BASE_URL],
+    )
+    const cdp = await context.newCDPSession(setup)
+    await setup.goto('about:blank')
+    for (let run = 0; run < RUNS; run++) {
+      for (const [name, route] of LIGHTHOUSE_ROUTES) {
+        await cdp.send('Network.clearBrowserCache')
+        const result = await lighthouse(
+          `${site}?noad=1#/${route}`,
+          { port, hostname: '127.0.0.1', output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true },
+        )
+        const lhr = result?.lhr
+        if (!lhr || lhr.runtimeError) throw new Error(`Lighthouse on ${name}: ${lhr?.runtimeError?.message ?? 'no result'}`)
+        const audit = (id) => lhr.audits[id]?.numericValue ?? NaN
+        results[name].push({
+          score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+          fcpMs: audit('first-contentful-paint'),
+          lcpMs: audit('largest-contentful-paint'),
+          tbtMs: audit('total-blocking-time'),
+          cls: audit('cumulative-layout-shift'),
+        })
+      }
+    }
+  } finally {
+    await context.close()
+    rmSync(profile, { recursive: true, force: true })
+  }
+  return results
+}
+
+/** Prints one figure: median, range, budget, verdict; returns whether it holds. */
+function report(label, values, { format, budget, holds }) {
+  const m = median(values)
+  const range = `${format(Math.min(...values))}–${format(Math.max(...values))}`
+  const ok = budget === undefined ? true : holds(m)
   const verdict = budget === undefined ? '' : `  budget ${budget}  ${ok ? 'PASS' : 'FAIL'}`
-  console.log(`${label.padEnd(24)} ${value}${verdict}`)
+  console.log(`${label.padEnd(30)} ${format(m).padStart(9)}  (${range})${verdict}`)
   return ok
 }
 
+const kb = (n) => `${n.toFixed(1)} KB`
+const ms = (n) => `${Math.round(n)} ms`
+const s = (n) => `${(n / 1000).toFixed(2)} s`
+const shift = (n) => n.toFixed(3)
+const pct = (n) => `${n >= 0 ? '+' : ''}${(n * 100).toFixed(1)}%`
+const atMost = (limit) => (v) => v <= limit
+
 async function main() {
-  if (build) runBuild()
-  if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run without --no-build')
-  const s = sizes()
-  const server = await serve(dist, (handler) => {
-    const gzip = compression()
-    return (req, res) => gzip(req, res, () => handler(req, res))
-  })
-  const browser = await chromium.launch({ executablePath: findChromium(), args: BROWSER_ARGS })
-  let home
-  let opens
-  let frameOpens
+  const started = Date.now()
+  const api = await startFakeApi({ port: API_PORT })
+  let site
+  let browser
+  const verdicts = []
   try {
-    home = []
-    for (let i = 0; i < 3; i++) home.push(await homeFirstRender(browser, server.url))
-    opens = await opensOnTop(browser, server.url, route)
-    frameOpens = await opensOnTop(browser, server.url, FRAME_ROUTE)
-  } finally {
+    if (!flag('no-build')) buildFor(api.settings)
+    if (!existsSync(join(dist, 'index.html'))) throw new Error('the bench build is missing: run without --no-build')
+    site = await serve(dist, (handler) => {
+      const gzip = compression()
+      return (req, res) => gzip(req, res, () => handler(req, res))
+    })
+    browser = await chromium.launch({ executablePath: findChromium(), args: BROWSER_ARGS })
+    const homes = []
+    const taps = []
+    for (let i = 0; i < RUNS; i++) {
+      homes.push(await homeRun(browser, site.url, api))
+      taps.push(await tapToDetail(browser, site.url, api))
+    }
     await browser.close()
-    await server.close()
+    browser = null
+    const lh = flag('no-lighthouse') ? null : await lighthouseRuns(site.url, api)
+
+    if (flag('files')) console.log(`requests the home started until visible (first run):\n${homes[0].files.join('\n')}`)
+    console.log(`\nreal-server build against the fake API, CPU 4x slower, median of ${RUNS} runs (range)\n`)
+    const of = (key) => homes.map((h) => h[key])
+    verdicts.push(
+      report('home JS until visible (gzip)', of('jsKb'), { format: kb, budget: `${BUDGET.homeJsKb} KB`, holds: atMost(BUDGET.homeJsKb) }),
+      report('home CSS until visible (gzip)', of('cssKb'), { format: kb, budget: `${BUDGET.homeCssKb} KB`, holds: atMost(BUDGET.homeCssKb) }),
+      report('home content visible', of('visibleMs'), { format: ms }),
+      report('home LCP', of('lcpMs'), { format: ms, budget: s(BUDGET.lcpMs), holds: atMost(BUDGET.lcpMs) }),
+      report('home CLS', of('cls'), { format: shift, budget: BUDGET.cls, holds: atMost(BUDGET.cls) }),
+      report('tap to goods detail (uncached)', taps, { format: ms, budget: ms(BUDGET.tapDetailMs), holds: atMost(BUDGET.tapDetailMs) }),
+      report('tab switch, worst of a run', of('tabWorstMs'), { format: ms, budget: ms(BUDGET.tabSwitchMs), holds: atMost(BUDGET.tabSwitchMs) }),
+      report('JS heap after ten pages', of('heapGrowth'), { format: pct, budget: pct(BUDGET.memoryGrowth), holds: atMost(BUDGET.memoryGrowth) }),
+      report('DOM nodes after ten pages', of('nodeGrowth'), { format: pct, budget: pct(BUDGET.memoryGrowth), holds: atMost(BUDGET.memoryGrowth) }),
+    )
+    const mid = (key) => median(homes.map((h) => h[key][0])).toFixed(key === 'heapMb' ? 1 : 0)
+    console.log(`${''.padEnd(30)} (at rest before: ${mid('heapMb')} MB heap, ${mid('nodes')} nodes)`)
+    if (lh) {
+      console.log('\nLighthouse 12 mobile')
+      for (const [name] of LIGHTHOUSE_ROUTES) {
+        const runs = lh[name]
+        const get = (key) => runs.map((r) => r[key])
+        verdicts.push(
+          report(`${name}: score`, get('score'), { format: String, budget: `>= ${BUDGET.score}`, holds: (v) => v >= BUDGET.score }),
+          report(`${name}: FCP`, get('fcpMs'), { format: s }),
+          report(`${name}: LCP`, get('lcpMs'), { format: s, budget: s(BUDGET.lcpMs), holds: atMost(BUDGET.lcpMs) }),
+          report(`${name}: TBT`, get('tbtMs'), { format: ms, budget: ms(BUDGET.tbtMs), holds: atMost(BUDGET.tbtMs) }),
+          report(`${name}: CLS`, get('cls'), { format: shift, budget: BUDGET.cls, holds: atMost(BUDGET.cls) }),
+        )
+      }
+    }
+    const failed = verdicts.filter((v) => !v).length + (RUNS < 5 ? 1 : 0)
+    if (RUNS < 5) console.log('\nunder five runs: no verdict')
+    console.log(`\n${failed ? `${failed} budget(s) FAIL` : 'every budget holds'} (${Math.round((Date.now() - started) / 1000)} s)`)
+    process.exitCode = failed ? 1 : 0
+  } finally {
+    await browser?.close()
+    await site?.close()
+    await api.close()
   }
-  const fmt = (n) => `${kb(n).toFixed(1)} KB`
-  const results = [
-    line('entry JS (gzip)', `${fmt(s.entryJs)} in ${s.entryJsFiles} files`, `${BUDGET.entryJs} KB`, kb(s.entryJs) <= BUDGET.entryJs),
-    line('entry CSS (gzip)', fmt(s.entryCss), `${BUDGET.entryCss} KB`, kb(s.entryCss) <= BUDGET.entryCss),
-  ]
-  line('largest screen chunk', `${fmt(s.largest.bytes)} (${s.largest.src})`)
-  line('home first render', `${Math.round(median(home))} ms (cold loads: ${home.map(Math.round).join(', ')} ms; CPU 4x slower)`)
-  const spread = (xs) => `${OPENS} opens, ${Math.min(...xs).toFixed(0)}-${Math.max(...xs).toFixed(0)} ms`
-  const openMedian = median(opens)
-  results.push(
-    line('open on top (median)', `${openMedian.toFixed(1)} ms (${route}, ${spread(opens)})`, `${BUDGET.openMs} ms`, openMedian <= BUDGET.openMs),
-  )
-  line('  frame alone (median)', `${median(frameOpens).toFixed(1)} ms (${FRAME_ROUTE}, the shared screen, ${spread(frameOpens)})`)
-  process.exit(results.every(Boolean) ? 0 : 1)
 }
 
 main().catch((err) => {
