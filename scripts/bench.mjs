@@ -87,10 +87,14 @@ const median = (xs) => {
 
 function buildFor(settings) {
   const vite = join(root, 'node_modules', '.bin', 'vite')
+  // the fake API's Vite server set NODE_ENV to development in this process;
+  // passed on, it would make the build a development one (Vue's warnings,
+  // devtools hooks), which is not what ships
+  const { NODE_ENV: _, ...env } = process.env
   const result = spawnSync(vite, ['build', '--outDir', dist, '--emptyOutDir'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...settings, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    env: { ...env, ...settings, NODE_ENV: 'production', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
   })
   if (result.status !== 0) throw new Error('vite build failed')
 }
