@@ -3,7 +3,7 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { readSettings } from './src/common/settings.ts'
-import { fakeServerFiles, OWN_ORIGIN, securityHeaders, vantIconFontFile } from './vite.plugins.ts'
+import { fakeServerFiles, firstScreenHints, OWN_ORIGIN, securityHeaders, vantIconFontFile } from './vite.plugins.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -12,7 +12,14 @@ export default defineConfig(({ mode }) => {
   const settings = readSettings(loadEnv(mode, root, 'VITE_'), OWN_ORIGIN)
   return {
     base: './',
-    plugins: [vue(), vantIconFontFile(), securityHeaders(settings), fakeServerFiles(settings)],
+    plugins: [
+      vue(),
+      vantIconFontFile(),
+      securityHeaders(settings),
+      fakeServerFiles(settings),
+      // the home: the screen of the entry route, which most launches open
+      firstScreenHints(settings, 'src/features/home/screens/HomeTab.vue'),
+    ],
     define: {
       // components are written with setup only (lint holds it), so Vue's runtime
       // leaves out the options API: a lighter first load

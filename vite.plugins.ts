@@ -3,7 +3,7 @@
 import { cpSync, existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, relative } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
-import type { Plugin } from 'vite'
+import type { HtmlTagDescriptor, Plugin } from 'vite'
 import sirv from 'sirv'
 import type { Settings } from './src/common/settings.ts'
 
@@ -95,7 +95,63 @@ export function vantIconFontFile(): Plugin {
       mkdirSync(dirname(file), { recursive: true })
       writeFileSync(file, Buffer.from(found[1]!, 'base64'))
       const url = relative(dirname(id), file).split('\\').join('/')
-      return code.replace(found[0], `src:url(${url}) format("woff2")`)
+      // text in the icon's place stays readable until the font has come
+      return code.replace(found[0], `src:url(${url}) format("woff2")`).replace(/font-display:\s*auto/, 'font-display:swap')
+    },
+  }
+}
+
+/**
+ * What the first screen needs as soon as the page is parsed: connections to
+ * the API and image hosts opened early (a real server's build only; the fake
+ * server answers inside the page), and the entry screen's own chunks and
+ * styles fetched alongside the entry instead of after it has run.
+ */
+export function firstScreenHints(settings: Settings, entryScreen: string): Plugin {
+  return {
+    name: 'first-screen-hints',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const tags: HtmlTagDescriptor[] = []
+        if (!settings.usesFakeServer) {
+          const api = new URL(settings.apiOrigin).origin
+          const images = new URL(settings.imgDomain).origin
+          // requests to the API go without credentials (CORS); pictures go in the browser's other pool
+          tags.push({ tag: 'link', attrs: { rel: 'preconnect', href: api, crossorigin: '' }, injectTo: 'head' })
+          if (images !== OWN_ORIGIN) tags.push({ tag: 'link', attrs: { rel: 'preconnect', href: images }, injectTo: 'head' })
+        }
+        const { bundle, chunk: entry } = ctx
+        // the app's own page only (the launch advert's page has a screen of its own)
+        if (!bundle || !entry || !ctx.filename.endsWith('index.html')) return tags
+        const screen = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.replace(/\\/g, '/').endsWith(entryScreen))
+        if (screen?.type !== 'chunk') return tags
+        // what the entry's own tags already fetch
+        const known = new Set<string>([entry.fileName])
+        const visit = (name: string, into: Set<string>) => {
+          if (into.has(name)) return
+          into.add(name)
+          const c = bundle[name]
+          if (c?.type === 'chunk') c.imports.forEach((i) => visit(i, into))
+        }
+        entry.imports.forEach((i) => visit(i, known))
+        const needed = new Set<string>()
+        visit(screen.fileName, needed)
+        const css = new Set<string>()
+        for (const name of needed) {
+          const c = bundle[name]
+          if (c?.type === 'chunk') c.viteMetadata?.importedCss.forEach((f) => css.add(f))
+        }
+        entry.viteMetadata?.importedCss.forEach((f) => css.delete(f))
+        const base = './'
+        for (const name of needed) {
+          if (!known.has(name)) tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: base + name }, injectTo: 'head' })
+        }
+        // fetched now, applied by the screen's import as before (a deep link to another screen is not held up)
+        for (const name of css) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: base + name }, injectTo: 'head' })
+        return tags
+      },
     },
   }
 }

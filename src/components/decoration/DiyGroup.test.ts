@@ -133,7 +133,11 @@ describe('decoration blocks', () => {
     expect(pic.style.width).toBe('53.3333vw')
     expect(pic.style.borderRadius).toBe('0px')
     // 330 units high, width by the picture's ratio
-    expect(row!.querySelector<HTMLElement>('.sliding-img')?.style.width).toBe('22vw')
+    const slide = row!.querySelector<HTMLElement>('.sliding-img')!
+    expect(slide.style.width).toBe('22vw')
+    // a picture whose size is known holds its place before it loads; one half-known does not claim it
+    expect([slide.getAttribute('width'), slide.getAttribute('height')]).toEqual(['100', '200'])
+    expect(pic.hasAttribute('width') || pic.hasAttribute('height')).toBe(false)
   })
 
   it('a single picture nearly as wide as the screen is drawn full width', async () => {
