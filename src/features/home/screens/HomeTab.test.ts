@@ -85,6 +85,17 @@ describe('home layout', () => {
   })
 
   it.each([
+    // plain text needs no sanitiser: shown as text, it reads as the HTML would
+    ['<p>正品 · 鉴定</p>', '正品 · 鉴定', false],
+    ['<p>正品 &amp; <b>鉴定</b></p>', '正品 & 鉴定', true],
+  ])('the header line %s reads "%s"', async (describe, shown, sanitised) => {
+    serveLayout({ global: { title: 't', describe } })
+    await openHome()
+    expect($('.header-describe')?.textContent?.trim()).toBe(shown)
+    expect(!!$('.header-describe.rich-text')).toBe(sanitised)
+  })
+
+  it.each([
     ['transparent over a colour', { title: 't', topNavbg: true, bgColor: '#123456' }, /rgba\(0, ?0, ?0, ?0\)/, false],
     ['a colour that is not one', { title: 't', bgColor: 'red;background:url(https://x.test/a.png)', mpCollect: false }, /#ffffff|rgb\(255, 255, 255\)/, false],
   ])('header background: %s', async (_, global, background, cart) => {
