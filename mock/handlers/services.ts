@@ -4,12 +4,15 @@
 import { api, fail, ok, page, type ApiEnvelope, type Fields } from '../envelope'
 import { addressTable, appraisalRowsTable, recoveryTable, unlockTable } from '../tables'
 import { table } from '../db'
-import { APPRAISAL_FEE, ME, SEED_TIME, appraisal, modelRows, recovery, seriesRows, type FakeRecovery, seedRepairs, seedSquareAppraisals, type FakeAppraisal } from '../fixtures/services'
+import { APPRAISAL_FEE, ME, SEED_TIME, appraisal, modelRows, recovery, repair, seriesRows, type FakeRecovery, type FakeRepair, seedRepairs, seedRepairRatings, seedSquareAppraisals, type FakeAppraisal, type FakeRepairRating } from '../fixtures/services'
 import { notSignedIn } from './goods-detail'
 import { payableBy } from './pay'
 import { brands } from '../fixtures/catalog'
+import { REPAIR_PHOTO_FIELDS } from '@/features/services/model'
 
 export const repairTable = table('repairs', seedRepairs)
+export const repairRatingTable = table('repairRatings', seedRepairRatings)
+export const afterSalesTable = table('repairAfterSales', () => [] as { id: number; agree_img: string; agree_remarks: string }[])
 
 export const PLATFORM_ADDRESS = {
   link_name: '澜衡腕表服务中心',
@@ -241,6 +244,118 @@ function search<T>(rows: T[], name: (row: T) => string, fields: Fields): { list:
   return { list: found.slice(0, Math.max(1, Number(fields.page_size) || 10)), count: found.length }
 }
 
+// ---------------------------------------------------------------- repairs
+
+const REPAIR_CHECKS: [keyof Fields, (v: string) => boolean, string][] = [
+  ['brand_id', (v) => v !== '', '请选择品牌'],
+  ['content_type', (v) => v.split(',').some((p) => p.trim() !== ''), '请选择故障类型'],
+  ['watch_img_zheng', (v) => v.trim() !== '', '请上传腕表正面照片'],
+]
+
+function createRepair(fields: Fields, token: string): ApiEnvelope {
+  if (!token) return notSignedIn()
+  for (const [field, valid, why] of REPAIR_CHECKS) if (!valid(fields[field] ?? '')) return fail(why)
+  if ((fields.content ?? '').length > 300) return fail('故障描述不能超过300字')
+  const rows = repairTable()
+  const brandId = Number(fields.brand_id)
+  const brand = brands.find((b) => b.brand_id === brandId)
+  if (!brand) return fail('请选择品牌')
+  const series = seriesRows(brandId).find((x) => String(x.id) === fields.series_id)
+  const record = repair({
+    id: Math.max(0, ...rows.map((r) => r.id)) + 1,
+    status: 0,
+    brand: [brandId, brand.brand_name, series?.series_name ?? ''],
+    series_id: series?.id ?? '',
+    no: fields.no ?? '',
+    buy_time: Number(fields.buy_time) || 0,
+    content_type: fields.content_type ?? '',
+    content: fields.content ?? '',
+    annex: fields.annex ?? '',
+    bottom_no: fields.bottom_no ?? '',
+    movement: fields.jixin_type ?? '',
+    ...Object.fromEntries(REPAIR_PHOTO_FIELDS.map((f) => [f, fields[f] ?? ''])),
+    create_time: Math.floor(Date.now() / 1000),
+  })
+  rows.push(record)
+  return ok({ id: record.id }, '提交成功')
+}
+
+function myRepair(fields: Fields, token: string, field: 'id' | 'm_id' = 'id'): FakeRepair | ApiEnvelope {
+  if (!token) return notSignedIn()
+  const r = repairTable().find((x) => String(x.id) === fields[field] && x.member_id === ME)
+  return r ?? fail('维修记录不存在')
+}
+
+const isRepair = (v: FakeRepair | ApiEnvelope): v is FakeRepair => !('code' in v)
+
+function cancelRepair(fields: Fields, token: string): ApiEnvelope {
+  const r = myRepair(fields, token)
+  if (!isRepair(r)) return r
+  const asked = Number(fields.status)
+  if ((asked !== 1 && asked !== 2) || r.status !== asked) return fail('当前状态不能取消维修')
+  const rows = repairTable()
+  rows.splice(rows.indexOf(r), 1)
+  return ok(null, asked === 1 ? '已取消维修' : '已拒绝维修')
+}
+
+function receiveRepair(fields: Fields, token: string): ApiEnvelope {
+  const r = myRepair(fields, token)
+  if (!isRepair(r)) return r
+  if (r.status !== 4) return fail('当前状态不能确认收货')
+  r.status = 5
+  return ok(null, '确认收货成功')
+}
+
+function rateRepair(fields: Fields, token: string): ApiEnvelope {
+  const r = myRepair(fields, token, 'm_id')
+  if (!isRepair(r)) return r
+  if (r.status !== 5) return fail('收到腕表后才能评价')
+  const score = (v: string | undefined) => Number(v)
+  const service = score(fields.service_score)
+  const work = score(fields.maintenance_score)
+  if (![service, work].every((s) => Number.isInteger(s) && s >= 1 && s <= 5)) return fail('请选择评分')
+  const ratings = repairRatingTable()
+  const rating: FakeRepairRating = { m_id: r.id, service_score: service, maintenance_score: work, other: fields.other ?? '' }
+  const earlier = ratings.findIndex((x) => x.m_id === r.id)
+  if (earlier >= 0) ratings.splice(earlier, 1, rating)
+  else ratings.push(rating)
+  return ok(null, '评价成功')
+}
+
+function afterSales(fields: Fields, token: string): ApiEnvelope {
+  const r = myRepair(fields, token)
+  if (!isRepair(r)) return r
+  if (r.status !== 5) return fail('收到腕表后才能申请售后')
+  if (!(fields.agree_remarks ?? '').trim()) return fail('请填写申请内容')
+  const photos = (fields.agree_img ?? '').split(',').filter((p) => p.trim())
+  if (photos.length > 6) return fail('最多上传6张图片')
+  afterSalesTable().push({ id: r.id, agree_img: photos.join(','), agree_remarks: fields.agree_remarks ?? '' })
+  return ok(null, '申请已提交，客服会尽快与您联系')
+}
+
+payableBy((outTradeNo) => {
+  const r = repairTable().find((x) => x.pay_no === outTradeNo)
+  if (!r) return null
+  if (r.status !== 2) return fail(r.status > 2 ? '该维修已支付，请勿重复支付' : '平台尚未报价')
+  return { amount: Number(r.real_price), settle: () => void (r.status = 3) }
+})
+
+/**
+ * The platform's side of a repair, which the fake server has no staff for:
+ * one step on from where the member left the record (a rough quote, the
+ * precise quote once the watch has arrived, the shipment back once paid).
+ * Only browser tests and the local preview call it.
+ */
+function operatorStep(fields: Fields): ApiEnvelope {
+  const r = repairTable().find((x) => String(x.id) === fields.id)
+  if (!r) return fail('维修记录不存在')
+  if (r.status === 0) Object.assign(r, { status: 1, rough_price_min: '800', rough_price_max: '1500', rough_remarks: '初步判断需要全面保养', assess_cycle: '7' })
+  else if (r.status === 1 && r.express_no) Object.assign(r, { status: 2, real_price: '1280.00', real_remarks: '全面保养 + 更换主发条', pay_no: `RP${r.id}${Date.now() % 100000}` })
+  else if (r.status === 3) Object.assign(r, { status: 4, platform_company_id: 1, platform_express_no: `SF14${r.id}6677` })
+  else return fail('等待会员操作')
+  return ok({ status: r.status })
+}
+
 export const handlers = [
   api('/api/recovery/recoverygoods', ({ fields, token }) => createRecovery(fields, token)),
   api('/api/recovery/useragree', ({ fields, token }) => answerQuote(fields, token)),
@@ -281,6 +396,30 @@ export const handlers = [
     return found ? ok({ ...found }) : fail('鉴定记录不存在')
   }),
   api('/api/maintenance/config', () => ok({ ...PLATFORM_ADDRESS })),
+  api('/api/maintenance/add', ({ fields, token }) => createRepair(fields, token)),
+  api('/api/maintenance/mypage', ({ fields, token }) => {
+    if (!token) return notSignedIn()
+    const status = Number(fields.status) || 0
+    const rows = repairTable()
+      .filter((r) => r.member_id === ME && r.status === status)
+      .sort((a, b) => b.create_time - a.create_time || b.id - a.id)
+    return ok(page(rows, fields))
+  }),
+  api('/api/maintenance/getEdit', ({ fields, token }) => {
+    const r = myRepair(fields, token)
+    return isRepair(r) ? ok({ ...r }) : r
+  }),
+  api('/api/maintenance/cancel', ({ fields, token }) => cancelRepair(fields, token)),
+  api('/api/maintenance/receiving', ({ fields, token }) => receiveRepair(fields, token)),
+  api('/api/maintenance/getassess', ({ fields, token }) => {
+    const r = myRepair(fields, token)
+    if (!isRepair(r)) return r
+    const rating = repairRatingTable().find((x) => x.m_id === r.id)
+    return rating ? ok({ ...rating }) : fail('暂无评价')
+  }),
+  api('/api/maintenance/assess', ({ fields, token }) => rateRepair(fields, token)),
+  api('/api/maintenance/afterservice', ({ fields, token }) => afterSales(fields, token)),
+  api('/fake-operator/maintenance/next', ({ fields }) => operatorStep(fields)),
   api('/api/Appraisal/express', ({ fields, token }) =>
     report(
       fields,

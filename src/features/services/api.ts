@@ -3,7 +3,7 @@
 import { $http } from '@/common/http'
 import { endpoints } from '@/common/endpoints'
 import { call, noData, type Result } from '@/common/result'
-import { page, record, text, type Page } from '@/common/fields'
+import { page, record, rows, text, type Page } from '@/common/fields'
 import { upload } from '@/common/util'
 import {
   readAppraisal,
@@ -22,7 +22,12 @@ import {
   type PlatformAddress,
   type ServiceKind,
   type ShipmentReport,
+  readRepair,
+  readRepairRating,
+  type RepairDetail,
+  type RepairRating,
 } from './model'
+import { readTraceRow, type TraceRow } from '@/features/order/model'
 
 
 // ------------------------------------------------------------ send-out screen
@@ -161,4 +166,67 @@ export function orderRecoveryUnlock(recordId: number | string): Promise<Result<s
 /** The owner ends a door-to-door recovery: 1 bought back, 2 cancelled. */
 export function endRecovery(recordId: number | string, outcome: 1 | 2): Promise<Result<true>> {
   return call($http.post(endpoints.RECOVERY_SURE_OVER, { id: recordId, type: outcome }), noData)
+}
+
+// ---------------------------------------------------------------- repairs
+
+/** Asks for a repair; the client shows the reply's message whatever it says. */
+export function requestRepair(body: Record<string, string | number>): Promise<Result<true>> {
+  return call($http.post(endpoints.MAN_ADD, body, { isPrompt: true }), noData)
+}
+
+/** Picks one picture and uploads it as a repair photo; calls back with its stored path. */
+export function uploadRepairPhoto(done: (path: string) => void): void {
+  upload(1, '', (paths) => {
+    if (paths[0]) done(paths[0])
+  }, endpoints.HEADIMG)
+}
+
+/** Picks up to `count` pictures for an after-sales request; calls back with their stored paths. */
+export function uploadAfterSalesPhotos(count: number, done: (paths: string[]) => void): void {
+  upload(count, '', done, endpoints.HEADIMG)
+}
+
+/** One page of the member's repairs in a state. */
+export function loadMyRepairs(fields: { page: number; page_size: number; status: number }): Promise<Result<Page<RepairDetail>>> {
+  return call($http.get(endpoints.MYPAGE, { ...fields }), (data) => page(data, readRepair))
+}
+
+export function loadRepair(recordId: string): Promise<Result<RepairDetail>> {
+  return call($http.post(endpoints.GETEDIT, { id: recordId }, { isPrompt: false }), readRepair)
+}
+
+/**
+ * The member withdraws a repair at its state (1 a rough quote, 2 a precise
+ * one); `toasted` lets the client show the reply's message whatever it says.
+ */
+export function cancelRepair(recordId: number | string, status: number, toasted: boolean): Promise<Result<true>> {
+  return call($http.post(endpoints.CANCEL, { id: recordId, status }, { isPrompt: toasted }), noData)
+}
+
+/** The member confirms the repaired watch arrived; the client shows the reply's message. */
+export function confirmRepairReceipt(recordId: number | string): Promise<Result<true>> {
+  return call($http.post(endpoints.RECEIVING, { id: recordId }, { isPrompt: true }), noData)
+}
+
+/** The tracking of the platform's shipment back. */
+export function loadRepairReturnTrace(r: Pick<RepairDetail, 'platform_express_no' | 'platform_company_id' | 'mobile' | 'address_id'>): Promise<Result<TraceRow[]>> {
+  const shipment = { no: r.platform_express_no, company_id: r.platform_company_id, mobile: r.mobile, address_id: r.address_id }
+  return call($http.get(endpoints.GET_TRACE, shipment), (data) => rows(record(data).list, readTraceRow))
+}
+
+/** The member's earlier rating of a repair; refused when there is none. */
+export function loadRepairRating(recordId: string): Promise<Result<RepairRating>> {
+  return call($http.get(endpoints.GETASSESS, { id: recordId }, { isPrompt: false }), readRepairRating)
+}
+
+/** Stores the rating; the client shows the reply's message whatever it says. */
+export function rateRepair(recordId: string, rating: RepairRating): Promise<Result<true>> {
+  const body = { m_id: recordId, service_score: rating.service_score, maintenance_score: rating.maintenance_score, other: rating.other }
+  return call($http.post(endpoints.ASSESS, body, { isPrompt: true }), noData)
+}
+
+/** Files an after-sales request for a received repair. */
+export function requestAfterSales(fields: { id: string; agree_img: string; agree_remarks: string }): Promise<Result<true>> {
+  return call($http.get(endpoints.AFTERSERVICE, { ...fields }), noData)
 }

@@ -24,6 +24,15 @@ import {
   shipmentKind,
   shipmentReport,
   uploadedPaths,
+  faultNames,
+  firstRepairPhoto,
+  readRepair,
+  readRepairRating,
+  repairBarActions,
+  repairPriceLine,
+  repairRatingUrl,
+  repairRowActions,
+  toggleChoice,
 } from './model'
 
 describe('shipments', () => {
@@ -172,5 +181,55 @@ describe('recovery records', () => {
     expect([channelText(0), channelText(1), channelText(2)]).toEqual(['门店专柜', '网上商城', '个人代购'])
     expect(dialNumber('139-0000 1234;x')).toBe('13900001234')
     expect(readRecovery({ id: 3 })?.pay_status).toBeNull()
+  })
+})
+
+describe('repairs', () => {
+  const mailed = { express_no: 'SF1', platform_company_id: 1 }
+  const fresh = { express_no: '', platform_company_id: '' }
+
+  it.each([
+    [0, fresh, [], []],
+    [1, fresh, ['cancel', 'mail'], ['mail', 'cancel']],
+    [1, mailed, ['cancel'], ['cancel']],
+    [2, mailed, ['refuse', 'pay'], ['pay', 'cancel']],
+    [3, mailed, ['detail'], []],
+    [4, mailed, ['receive', 'trace'], ['receive']],
+    [4, fresh, ['receive'], ['receive']],
+    [5, mailed, ['rate', 'afterSales'], ['rate', 'afterSales']],
+    [6, mailed, [], []],
+  ] as const)('state %i with %j: row %j, detail bar %j', (state, r, row, detailBar) => {
+    expect(repairRowActions(state, r)).toEqual(row)
+    expect(repairBarActions(state, r)).toEqual(detailBar)
+  })
+
+  it('keeps chosen ids in tap order and names faults, unknown ids as they are', () => {
+    const taps = [3, 1, 3, 0]
+    expect(taps.reduce<number[]>((chosen, t) => toggleChoice(chosen, t), [])).toEqual([1, 0])
+    expect(faultNames('3,1, ,7')).toEqual(['腕表进水', '机械故障', '7'])
+    expect(faultNames(undefined)).toEqual([])
+  })
+
+  it.each([
+    [0, []],
+    [1, [{ label: '粗略估价￥', value: '800-1500' }]],
+    [2, [{ label: '粗略估价￥', value: '800-1500', struck: true }, { label: '精准报价￥', value: '1280' }]],
+    [4, [{ label: '已支付￥', value: '1280' }]],
+  ])('the price line of state %i', (state, line) => {
+    expect(repairPriceLine(state, { rough_price_min: '800', rough_price_max: '1500', real_price: '1280' })).toEqual(line)
+  })
+
+  it('reads a record and an earlier rating without trusting them', () => {
+    expect(readRepair({ status: 2 })).toBeNull()
+    const r = readRepair({ id: 9, status: '2', watch_img_zheng: '', watch_img_guan: 'b.png', watch_img_other: 'c.png', pay_no: 7 })!
+    expect([r.status, r.pay_no, firstRepairPhoto(r)]).toEqual([2, '7', 'b.png'])
+    expect(readRepairRating([])).toBeNull()
+    expect(readRepairRating({ service_score: '4', maintenance_score: '3.7', other: null })).toEqual({ service_score: 4, maintenance_score: 3, other: '' })
+    expect(readRepairRating({ service_score: 'x', maintenance_score: 9 })).toEqual({ service_score: 5, maintenance_score: 5, other: '' })
+  })
+
+  it('puts the rating’s values in its address encoded', () => {
+    const r = readRepair({ id: 5, brand_name: 'A&B', series_name: '系列=1', content_type: '0,2', watch_img_hou: 'w.png' })!
+    expect(repairRatingUrl(r)).toBe(`/otherpages/goods/evaluate/repair_evaluate?id=5&brand_name=A%26B&series_name=${encodeURIComponent('系列=1')}&content_type=${encodeURIComponent('全面保养,外观损坏')}&img=w.png`)
   })
 })

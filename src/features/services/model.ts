@@ -568,3 +568,306 @@ export function conditionText(condition: string): string {
 export function channelText(channel: number): string {
   return channel === 0 ? '门店专柜' : channel === 1 ? '网上商城' : '个人代购'
 }
+
+// ------------------------------------------------------------- repairs
+
+/** The seven photo fields of a repair, in slot order. */
+export const REPAIR_PHOTO_FIELDS = [
+  'watch_img_zheng',
+  'watch_img_hou',
+  'watch_img_zhen',
+  'watch_img_guan',
+  'watch_img_kou_zheng',
+  'watch_img_kou_bei',
+  'watch_img_other',
+] as const
+export type RepairPhotoField = (typeof REPAIR_PHOTO_FIELDS)[number]
+
+/** The guide picture each slot of the request form shows until a photo is placed. */
+export const REPAIR_PHOTO_GUIDES: Record<RepairPhotoField, string> = {
+  watch_img_zheng: '/static/appraisal/icon1.png',
+  watch_img_hou: '/static/appraisal/icon2.png',
+  watch_img_zhen: '/static/appraisal/icon4.png',
+  watch_img_guan: '/static/appraisal/icon7.png',
+  watch_img_kou_zheng: '/static/appraisal/icon9.png',
+  watch_img_kou_bei: '/static/appraisal/icon9.png',
+  watch_img_other: '/static/recovery/jia.png',
+}
+
+/** The fault kinds a member chooses from; the id is what `content_type` holds. */
+export const REPAIR_FAULTS = [
+  { id: 0, name: '全面保养' },
+  { id: 1, name: '机械故障' },
+  { id: 2, name: '外观损坏' },
+  { id: 3, name: '腕表进水' },
+  { id: 4, name: '更换表带' },
+  { id: 5, name: '其他' },
+] as const
+
+/** A repair record: the member's request, the platform's quotes and both shipments. */
+export interface RepairDetail extends ShipmentPair, Record<RepairPhotoField, string> {
+  id: number | string
+  /** 0 awaiting valuation … 5 received (the tabs of my repairs) */
+  status: number
+  brand_id: number | string
+  brand_name: string
+  series_id: number | string
+  series_name: string
+  no: string
+  buy_time: number
+  content_type: string
+  content: string
+  annex: string
+  bottom_no: string
+  movement: string
+  rough_price_min: string
+  rough_price_max: string
+  rough_remarks: string
+  assess_cycle: string
+  real_price: string
+  real_remarks: string
+  platform_img: string
+  /** the payment number of the precise quote; "" until the platform has quoted */
+  pay_no: string
+  mobile: string
+}
+
+export function readRepair(raw: unknown): RepairDetail | null {
+  if (!isRecord(raw)) return null
+  const recordId = id(raw.id)
+  if (recordId === '') return null
+  const photos = Object.fromEntries(REPAIR_PHOTO_FIELDS.map((f) => [f, text(raw[f]).trim()])) as Record<RepairPhotoField, string>
+  return {
+    ...readShipmentPair(raw),
+    ...photos,
+    id: recordId,
+    status: num(raw.status),
+    brand_id: id(raw.brand_id),
+    brand_name: text(raw.brand_name),
+    series_id: id(raw.series_id),
+    series_name: text(raw.series_name),
+    no: text(raw.no),
+    buy_time: num(raw.buy_time),
+    content_type: text(raw.content_type),
+    content: text(raw.content),
+    annex: text(raw.annex),
+    bottom_no: text(raw.bottom_no),
+    movement: text(raw.movement),
+    rough_price_min: text(raw.rough_price_min),
+    rough_price_max: text(raw.rough_price_max),
+    rough_remarks: text(raw.rough_remarks),
+    assess_cycle: text(raw.assess_cycle),
+    real_price: text(raw.real_price).trim(),
+    real_remarks: text(raw.real_remarks),
+    platform_img: text(raw.platform_img),
+    pay_no: text(raw.pay_no).trim(),
+    mobile: text(raw.mobile),
+  }
+}
+
+/** The ids of a comma-joined id list, in order, empty places dropped. */
+export function idList(field: unknown): string[] {
+  return text(field)
+    .split(',')
+    .map((p) => p.trim())
+    .filter((p) => p !== '')
+}
+
+/** The fault names of `content_type`; an id outside the table shows as it is. */
+export function faultNames(contentType: unknown): string[] {
+  return idList(contentType).map((faultId) => REPAIR_FAULTS.find((f) => String(f.id) === faultId)?.name ?? faultId)
+}
+
+/** A choice list after a tap: the id appended when new, removed when chosen already. */
+export function toggleChoice<T extends string | number>(chosen: readonly T[], tapped: T): T[] {
+  return chosen.some((c) => String(c) === String(tapped)) ? chosen.filter((c) => String(c) !== String(tapped)) : [...chosen, tapped]
+}
+
+/** The photos that are set, in slot order. */
+export function repairPhotos(r: Pick<RepairDetail, RepairPhotoField>): string[] {
+  return REPAIR_PHOTO_FIELDS.map((f) => r[f]).filter((p) => p !== '')
+}
+
+/** The record's first photo, "" without one. */
+export function firstRepairPhoto(r: Pick<RepairDetail, RepairPhotoField>): string {
+  return repairPhotos(r)[0] ?? ''
+}
+
+/** The stored attachments, those the record lists marked. */
+export function markedAttachments(stored: readonly { id: number | string; name: string }[], annex: unknown): { id: number | string; name: string; chosen: boolean }[] {
+  const chosen = new Set(idList(annex))
+  return stored.map((a) => ({ id: a.id, name: a.name, chosen: chosen.has(String(a.id)) }))
+}
+
+/** What the request form sends. */
+export interface RepairForm extends Record<RepairPhotoField, string> {
+  brand_id: number | string
+  series_id: number | string
+  no: string
+  buy_time: number | ''
+  faults: number[]
+  content: string
+  attachments: (number | string)[]
+  bottom_no: string
+  jixin_type: string
+}
+
+export function emptyRepairForm(): RepairForm {
+  return {
+    brand_id: '',
+    series_id: '',
+    no: '',
+    buy_time: '',
+    faults: [],
+    content: '',
+    attachments: [],
+    bottom_no: '',
+    jixin_type: '',
+    ...(Object.fromEntries(REPAIR_PHOTO_FIELDS.map((f) => [f, ''])) as Record<RepairPhotoField, string>),
+  }
+}
+
+/** The request body: every field, unfilled ones as "", the chosen ids in tap order. */
+export function repairRequestBody(form: RepairForm): Record<string, string | number> {
+  return {
+    brand_id: form.brand_id,
+    series_id: form.series_id,
+    no: form.no,
+    buy_time: form.buy_time,
+    content_type: form.faults.join(','),
+    content: form.content,
+    annex: form.attachments.join(','),
+    bottom_no: form.bottom_no,
+    jixin_type: form.jixin_type,
+    ...Object.fromEntries(REPAIR_PHOTO_FIELDS.map((f) => [f, form[f]])),
+  }
+}
+
+/** The tabs of my repairs; a tab's place is the `status` it lists. */
+export const REPAIR_TABS = ['待估价', '已预估报价', '已精准报价', '已支付', '平台已返货', '评价'] as const
+
+/** A tab number from a query: 0 to 5, else 0. */
+export function repairTab(value: unknown): number {
+  const n = num(value, 0)
+  return Number.isInteger(n) && n >= 0 && n < REPAIR_TABS.length ? n : 0
+}
+
+export interface PricePart {
+  label: string
+  value: string
+  struck?: boolean
+}
+
+/** The price line of a record in a state. */
+export function repairPriceLine(state: number, r: Pick<RepairDetail, 'rough_price_min' | 'rough_price_max' | 'real_price'>): PricePart[] {
+  const rough = `${r.rough_price_min}-${r.rough_price_max}`
+  if (state === 1) return [{ label: '粗略估价￥', value: rough }]
+  if (state === 2) return [{ label: '粗略估价￥', value: rough, struck: true }, { label: '精准报价￥', value: r.real_price }]
+  if (state >= 3 && state <= 5) return [{ label: '已支付￥', value: r.real_price }]
+  return []
+}
+
+export type RepairAction = 'cancel' | 'mail' | 'refuse' | 'pay' | 'detail' | 'receive' | 'trace' | 'rate' | 'afterSales'
+
+export const REPAIR_ACTION_LABELS: Record<RepairAction, string> = {
+  cancel: '取消维修',
+  mail: '邮寄至平台',
+  refuse: '拒绝维修',
+  pay: '确认支付',
+  detail: '查看详情',
+  receive: '确认收货',
+  trace: '查看物流',
+  rate: '评价',
+  afterSales: '申请售后',
+}
+
+type RepairFacts = Pick<RepairDetail, 'express_no' | 'platform_company_id'>
+
+/** The buttons under a row of my repairs on a tab. */
+export function repairRowActions(tab: number, r: RepairFacts): RepairAction[] {
+  switch (tab) {
+    case 1:
+      return r.express_no === '' ? ['cancel', 'mail'] : ['cancel']
+    case 2:
+      return ['refuse', 'pay']
+    case 3:
+      return ['detail']
+    case 4:
+      return text(r.platform_company_id) !== '' ? ['receive', 'trace'] : ['receive']
+    case 5:
+      return ['rate', 'afterSales']
+    default:
+      return []
+  }
+}
+
+/** The detail's bottom bar for a record's state; on state 2 the payment group comes first. */
+export function repairBarActions(state: number, r: RepairFacts): RepairAction[] {
+  switch (state) {
+    case 1:
+      return r.express_no === '' ? ['mail', 'cancel'] : ['cancel']
+    case 2:
+      return ['pay', 'cancel']
+    case 4:
+      return ['receive']
+    case 5:
+      return ['rate', 'afterSales']
+    default:
+      return []
+  }
+}
+
+/** The detail of a record as opened from a tab. */
+export function repairDetailUrl(recordId: unknown, tab: number): string {
+  return `/pages/index/repair/my_repair/repair_detail?id=${encodeURIComponent(text(recordId))}&current_tab=${tab}`
+}
+
+/** The rating screen with the record it shows, every value encoded. */
+export function repairRatingUrl(r: Pick<RepairDetail, 'id' | 'brand_name' | 'series_name' | 'content_type' | RepairPhotoField>): string {
+  const pairs: [string, string][] = [
+    ['id', text(r.id)],
+    ['brand_name', r.brand_name],
+    ['series_name', r.series_name],
+    ['content_type', faultNames(r.content_type).join(',')],
+    ['img', firstRepairPhoto(r)],
+  ]
+  return `/otherpages/goods/evaluate/repair_evaluate?${pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`
+}
+
+export function afterSalesUrl(recordId: unknown): string {
+  return `/otherpages/after_sale/after_sale?id=${encodeURIComponent(text(recordId))}`
+}
+
+/** The logistics screen for the platform's shipment back. */
+export function repairTraceUrl(r: Pick<RepairDetail, 'platform_company_id' | 'platform_express_no' | 'mobile' | 'address_id'>): string {
+  return logisticsUrl({ company_id: r.platform_company_id, no: r.platform_express_no, mobile: r.mobile, address_id: r.address_id, type: 'repair' })
+}
+
+/** A repair rating: stars for the service and the work, and a remark. */
+export interface RepairRating {
+  service_score: number
+  maintenance_score: number
+  other: string
+}
+
+export const FIRST_RATING: RepairRating = { service_score: 5, maintenance_score: 5, other: '' }
+
+/** A score as whole stars from 1 to 5; anything else keeps `fallback`. */
+function stars(value: unknown, fallback: number): number {
+  const n = Math.trunc(num(value, NaN))
+  return Number.isFinite(n) && n >= 1 && n <= 5 ? n : fallback
+}
+
+/** An earlier rating; null when the reply holds none. */
+export function readRepairRating(data: unknown): RepairRating | null {
+  if (!isRecord(data)) return null
+  if (data.service_score === undefined && data.maintenance_score === undefined && data.other === undefined) return null
+  return {
+    service_score: stars(data.service_score, FIRST_RATING.service_score),
+    maintenance_score: stars(data.maintenance_score, FIRST_RATING.maintenance_score),
+    other: text(data.other),
+  }
+}
+
+/** The most photos an after-sales request carries. */
+export const AFTER_SALES_PHOTOS = 6

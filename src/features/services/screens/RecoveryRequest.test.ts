@@ -75,7 +75,7 @@ describe('recovery request', () => {
     await a.tap('个人代购')
     a.page().querySelector<HTMLElement>('.recovery-form__photos')!.click()
     await a.settle()
-    a.page().querySelectorAll<HTMLElement>('.recovery-form__close')[1]!.click()
+    a.page().querySelectorAll<HTMLElement>('.recovery-form__photo .photo-tile__close')[1]!.click()
     await a.settle()
     await a.type('收货人姓名', '陈先生')
     await a.type('收货人手机号', '13812345678')
