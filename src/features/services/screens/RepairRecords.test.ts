@@ -174,6 +174,14 @@ describe('repair detail', () => {
     expect(a.topQuery()).toMatchObject({ no: 'SF148416677', type: 'repair' })
   })
 
+  it('a watch sent back without a waybill says there is no trace instead of waiting for one', async () => {
+    const a = await open('/pages/index/repair/my_repair/repair_detail?id=842&current_tab=4')
+    await waitFor(() => a.text().includes('暂无物流信息'))
+    expect(a.text()).not.toContain('物流信息加载中')
+    expect(requestsTo('/api/order/getTrace')).toHaveLength(0)
+    expect(buttonsOf(bar(a))).toEqual(['确认收货'])
+  })
+
   it('confirms receipt, reloads, and then offers rating and after-sales', async () => {
     const a = await open('/pages/index/repair/my_repair/repair_detail?id=841&current_tab=4')
     await tapIn(a, bar(a), '确认收货')
@@ -192,7 +200,7 @@ describe('repair detail', () => {
     // annex "3,1,9": 9 is not stored and marks nothing
     expect(chosen).toEqual(['表盒', '保卡'])
     expect(a.text()).toContain('平台图片')
-    expect(a.text()).toContain('合计：￥1280.00')
+    expect(a.text()).toContain('合计：1280.00')
     expect(buttonsOf(bar(a))).toEqual(['同意并支付', '取消维修'])
     await a.back()
     await a.push('/pages/index/repair/my_repair/repair_detail?id=822&current_tab=2')
