@@ -265,6 +265,8 @@ function createRepair(fields: Fields, token: string): ApiEnvelope {
     id: Math.max(0, ...rows.map((r) => r.id)) + 1,
     status: 0,
     brand: [brandId, brand.brand_name, series?.series_name ?? ''],
+    // the member's own photos below take the place of the drawings
+    look: [0, 0],
     series_id: series?.id ?? '',
     no: fields.no ?? '',
     buy_time: Number(fields.buy_time) || 0,

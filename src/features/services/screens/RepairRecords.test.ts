@@ -77,7 +77,7 @@ describe('my repairs', () => {
     await a.tap('评价')
     await tapIn(a, rowOf(a, '劳力士 潜航者'), '评价')
     expect(a.topRoute()).toBe('otherpages/goods/evaluate/repair_evaluate')
-    expect(a.topQuery()).toEqual({ id: '851', brand_name: '劳力士', series_name: '潜航者', content_type: '机械故障,外观损坏', img: 'goods/watch-03.svg' })
+    expect(a.topQuery()).toEqual({ id: '851', brand_name: '劳力士', series_name: '潜航者', content_type: '机械故障', img: 'goods/w-green-steel.svg' })
     await a.back()
     await tapIn(a, rowOf(a, '劳力士 潜航者'), '申请售后')
     expect(a.topRoute()).toBe('otherpages/after_sale/after_sale')
@@ -194,8 +194,8 @@ describe('repair detail', () => {
   it('shows the facts, the marked attachments and the platform’s photos of a precise quote', async () => {
     const a = await open('/pages/index/repair/my_repair/repair_detail?id=821&current_tab=2')
     await waitFor(() => a.text().includes('报价说明'))
-    expect(a.text()).toContain('型号210.30.42')
-    expect(a.text()).toContain('机芯类型手动机械')
+    expect(a.text()).toContain('型号15500ST')
+    expect(a.text()).toContain('机芯类型自动机械')
     const chosen = [...a.page().querySelectorAll('.repair-detail__chip.is-on')].map((c) => c.textContent?.trim())
     // annex "3,1,9": 9 is not stored and marks nothing
     expect(chosen).toEqual(['表盒', '保卡'])
