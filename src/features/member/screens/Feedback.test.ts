@@ -82,6 +82,19 @@ describe('feedback', () => {
     expect(a.topRoute()).toBe('otherpages/member/feedback/feedback')
     expect(tiles()).toHaveLength(2)
   })
+
+  it('does not move the page the member went back to before the 1500 ms were up', async () => {
+    const a = await openForm('/otherpages/member/settings/settings')
+    await a.push('/otherpages/member/feedback/feedback')
+    await a.type('请填写手机号,方便联系您!', '13812345678')
+    await a.type('您对我们的服务还满意吗？请给与我们您的宝贵意见~', '希望增加表款对比')
+    await a.tap('提交')
+    await waitFor(() => a.toasts().includes('反馈成功'))
+    await a.back()
+    await new Promise((r) => setTimeout(r, 1700))
+    await a.settle()
+    expect(a.stack()).toEqual(['pages/goods/cart/cart', 'otherpages/member/settings/settings'])
+  })
 })
 
 describe('complaint', () => {
