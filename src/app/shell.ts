@@ -7,7 +7,7 @@ import { showModal } from '@/platform/ui'
 import { on, emit } from '@/platform/events'
 import { onNetworkStatusChange } from '@/platform/lifecycle'
 import { native, type PushMessage } from '@/platform/native'
-import { setExitHandler } from '@/platform/router'
+import { setExitHandler, setReloadHandler } from '@/platform/router'
 import { logger } from '@/platform/logger'
 import { openLaunchAdvert, type AdvertHost, type WebViewOpener } from '@/hybrid/host'
 import { readKey, writeKey } from '@/common/storage-keys'
@@ -122,6 +122,11 @@ export function launch(options: LaunchOptions = {}): Launched {
   const lists = Promise.all([keepList('getannex'), keepList('getsale'), keepList('areaList')]).then(() => undefined)
 
   setExitHandler(() => native.installer.quit())
+  // back online, a screen file that failed before loads only in a new document;
+  // the address holds the page, so the reload opens it again
+  setReloadHandler(() => {
+    if (globalThis.navigator?.onLine !== false) globalThis.location?.reload()
+  })
   if (options.store) step('show', () => options.store?.init())
 
   return {

@@ -5,6 +5,7 @@ import { defineComponent, h, markRaw, shallowReactive, type Component } from 'vu
 import { PageContext } from './context'
 import type { RouteRecord, RouterConfig } from './table'
 import { showAddress, stopAddressBar, watchAddressBar } from './address-bar'
+import LoadFailed from './LoadFailed.vue'
 import { buildQuery, joinUrl, splitUrl, type Query } from './query'
 import { loadWindowParts, windowPartsReady } from './window-parts'
 import { whenIdle } from '@/platform/idle'
@@ -56,21 +57,38 @@ let nextId = 1
 /** hash mirroring can be turned off by tests that run without a location */
 let mirrorHash = true
 let exitHandler: () => void = () => undefined
+let reloadHandler: () => void = () => undefined
 
 function fail(api: string, reason: string): NavError {
   return { errMsg: `${api}:fail ${reason}` }
 }
 
+/** failures in a row of each route's screen file */
+const failedLoads = new Map<string, number>()
+
 /** Shown when a screen's file could not be fetched (no network). */
 function loadFailed(record: RouteRecord, query: Query): Component {
+  const failures = (failedLoads.get(record.route) ?? 0) + 1
+  failedLoads.set(record.route, failures)
   return defineComponent({
-    name: 'LoadFailed',
+    name: 'LoadFailedPage',
     setup: () => () =>
-      h('div', { class: 'load-failed' }, [
-        h('p', '页面加载失败，请检查网络后重试'),
-        h('button', { type: 'button', onClick: () => void replacePage(joinUrl(record.route, query)).catch((e: unknown) => logger.warn('reload', errorText(e))) }, '重新加载'),
-      ]),
+      h(LoadFailed, {
+        again: failures > 1,
+        retry: () => retryPage(record, query),
+        back: record.tab ? null : () => goBack().catch((e: unknown) => logger.warn('back', errorText(e))),
+      }),
   })
+}
+
+/** Loads a failed page's screen again in its place. */
+async function retryPage(record: RouteRecord, query: Query): Promise<void> {
+  const failures = failedLoads.get(record.route) ?? 0
+  // a tab page is kept once loaded: drop the failed one so that it loads anew
+  if (record.tab) routerState.tabs = routerState.tabs.filter((t) => t.ctx.route !== record.route)
+  await replacePage(joinUrl(record.route, query)).catch((e: unknown) => logger.warn('reload', errorText(e)))
+  // a browser keeps a file that failed to fetch failed until the document loads again
+  if ((failedLoads.get(record.route) ?? 0) > failures) reloadHandler()
 }
 
 type PageLoader = (record: RouteRecord) => Promise<unknown> | undefined
@@ -97,6 +115,7 @@ async function loadScreen(record: RouteRecord, query: Query): Promise<Component>
     // the shared "not offered" screen is a file of its own, like any screen
     const [mod] = await Promise.all([loader ? loader() : import('./NoScreen.vue'), ...pageNeeds(record)])
     loadedScreens.set(record.route, mod.default)
+    failedLoads.delete(record.route)
     return mod.default
   } catch (e) {
     logger.warn(`screen of ${record.route} did not load`, errorText(e))
@@ -330,6 +349,11 @@ export function setExitHandler(fn: () => void): void {
   exitHandler = fn
 }
 
+/** What a retry does when a screen's file failed to load again (the browser loads the document again). */
+export function setReloadHandler(fn: () => void): void {
+  reloadHandler = fn
+}
+
 export function setHashMirroring(on: boolean): void {
   mirrorHash = on
 }
@@ -360,6 +384,7 @@ function errorText(e: unknown): string {
 export function resetRouter(): void {
   stopAddressBar()
   loadedScreens.clear()
+  failedLoads.clear()
   opening.clear()
   routerState.stack = []
   routerState.tabs = []

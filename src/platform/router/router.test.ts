@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, waitFor, type MountedApp } from '~tests/harness'
 import { events, probe, probeLoader, probeScreens, resetProbes } from '~tests/router/test-screens'
-import { goBack, openOnTop, relaunch, replacePage, resetRouter, routerState, setExitHandler, setHashMirroring, startRouter, switchTab } from '.'
+import { goBack, openOnTop, relaunch, replacePage, resetRouter, routerState, setExitHandler, setHashMirroring, setReloadHandler, startRouter, switchTab } from '.'
 import { buildQuery, joinUrl, parseQuery, splitUrl } from './query'
 import { $util } from '@/common/util'
 import { coveredBottom, reportKeyboardHeight } from '@/platform/keyboard'
@@ -23,6 +23,7 @@ beforeEach(() => {
 afterEach(() => {
   app?.unmount()
   setExitHandler(() => undefined)
+  setReloadHandler(() => undefined)
   setHashMirroring(false)
   window.history.replaceState(null, '', '/')
 })
@@ -125,6 +126,60 @@ describe('navigation modes', () => {
     await expect(openOnTop('/pages/nowhere/nowhere/nowhere')).rejects.toMatchObject({ errMsg: expect.stringContaining('openOnTop:fail') })
     await expect(switchTab('/' + B)).rejects.toMatchObject({ errMsg: expect.stringContaining('switchTab:fail') })
     expect(app!.stack()).toEqual([A])
+  })
+})
+
+describe('a screen file that does not load (offline)', () => {
+  let offline = true
+  /** the probes' loader, failing for `C` and the mine tab while offline */
+  const flakyLoader = (route: string) => {
+    const load = probeLoader(route)
+    if (!load || (route !== C && route !== MINE)) return load
+    return () => (offline ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : load())
+  }
+  const failure = () => document.querySelector('section.page-window[aria-hidden="false"] .load-failed')
+
+  async function startFlaky(...urls: string[]): Promise<MountedApp> {
+    offline = true
+    app = await mountApp({ screens: flakyLoader })
+    await app.open(urls[0]!)
+    for (const url of urls.slice(1)) await app.push(url)
+    return app
+  }
+
+  it('shows a failure screen that tries again, says so when it fails again, and opens the screen once online', async () => {
+    const reload = vi.fn()
+    setReloadHandler(reload)
+    const a = await startFlaky('/' + A, '/' + C)
+    expect(failure()?.textContent).toContain('请检查网络后重试')
+    await a.tap('重新加载')
+    expect(a.stack()).toEqual([A, C])
+    expect(failure()?.textContent).toContain('仍未连上网络')
+    // the page's failure stays: the browser is asked to load the document again
+    expect(reload).toHaveBeenCalledTimes(1)
+    offline = false
+    await a.tap('重新加载')
+    expect(a.stack()).toEqual([A, C])
+    expect(failure()).toBeNull()
+    expect(events).toContain('C:load {}')
+  })
+
+  it('goes back from the failure screen', async () => {
+    const a = await startFlaky('/' + A, '/' + C)
+    await a.tap('返回')
+    expect(a.stack()).toEqual([A])
+  })
+
+  it('a tab that failed offers no back and loads anew on retry', async () => {
+    const a = await startFlaky('/' + HOME)
+    await go(switchTab('/' + MINE))
+    expect(failure()).not.toBeNull()
+    expect(a.text()).not.toContain('返回')
+    offline = false
+    await a.tap('重新加载')
+    expect(a.stack()).toEqual([MINE])
+    expect(failure()).toBeNull()
+    expect(events).toContain('mine:load {}')
   })
 })
 

@@ -1,0 +1,32 @@
+// Offline, a screen whose file cannot be fetched shows the styled failure
+// screen; back online, its retry opens the screen.
+import { nav, topWindow, waitForTop } from './lib.mjs'
+import { openSignedIn } from './member-lib.mjs'
+
+const BOOK = 'otherpages/member/address/address'
+
+export async function aScreenThatCannotLoadOfflineOpensOnRetryOnceOnline(page, baseUrl) {
+  await openSignedIn(page, baseUrl, 'pages/index/index/index')
+  await page.context().setOffline(true)
+  await nav(page, 'openOnTop', `/${BOOK}`)
+  const failed = topWindow(page).locator('.load-failed')
+  await failed.waitFor()
+  // drawn by the entry's own styles: a filled main button, centred text
+  const look = await failed.evaluate((el) => {
+    const main = el.querySelector('.load-failed__button--main')
+    return { align: getComputedStyle(el).textAlign, fill: main ? getComputedStyle(main).backgroundColor : '' }
+  })
+  if (look.align !== 'center' || !look.fill || look.fill === 'rgba(0, 0, 0, 0)') throw new Error(`failure screen unstyled: ${JSON.stringify(look)}`)
+  // the app says the network is gone; its dialog covers the page until confirmed
+  await page.getByText('网络失去链接').waitFor({ timeout: 5000 })
+  await page.locator('.van-dialog__confirm').tap()
+  await failed.getByText('返回', { exact: true }).waitFor()
+
+  await page.context().setOffline(false)
+  // the browser keeps the failed file failed: the retry loads the app again at this page
+  const reloaded = page.waitForEvent('load')
+  await failed.getByText('重新加载', { exact: true }).tap()
+  await reloaded
+  await waitForTop(page, BOOK)
+  await topWindow(page).locator('.van-address-item').first().waitFor({ timeout: 15000 })
+}
