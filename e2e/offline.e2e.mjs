@@ -30,3 +30,18 @@ export async function aScreenThatCannotLoadOfflineOpensOnRetryOnceOnline(page, b
   await waitForTop(page, BOOK)
   await topWindow(page).locator('.van-address-item').first().waitFor({ timeout: 15000 })
 }
+
+export async function aTabSwitchedToOfflineKeepsItsIcons(page, baseUrl) {
+  await openSignedIn(page, baseUrl, 'pages/index/index/index')
+  // both icons of the five tabs have come once the bar shows
+  await page.waitForFunction(
+    () => new Set(performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.includes('/static/tabber/'))).size === 10,
+  )
+  await page.context().setOffline(true)
+  await nav(page, 'switchTab', '/pages/member/index/index')
+  await page.locator('.tab-item[aria-selected="true"]', { hasText: '我的' }).waitFor()
+  const broken = await page.evaluate(() =>
+    [...document.querySelectorAll('.tab-bar img')].filter((img) => img.offsetParent !== null && !(img.naturalWidth > 0)).map((img) => img.getAttribute('src')),
+  )
+  if (broken.length) throw new Error(`tab icons without a picture offline: ${broken.join(', ')}`)
+}
