@@ -67,8 +67,8 @@ export function useChatRoom(view: ChatView) {
   const normalMax = ref(3)
   /** a send of the editor or of a card is on its way */
   let sending = false
-  /** the goods card of the query is still offered */
-  let offerOpen = false
+  /** the goods card or order the room was opened with is still on offer (until one is sent) */
+  const offerOpen = ref(false)
 
   const moreOpen = ref(false)
   const goodsPopupOpen = ref(false)
@@ -104,7 +104,7 @@ export function useChatRoom(view: ChatView) {
   function open(query: Query): void {
     room = readRoomQuery(query)
     isService.value = room.service
-    offerOpen = isSet(room.skuId) || isSet(room.orderId)
+    offerOpen.value = isSet(room.skuId) || isSet(room.orderId)
     void loadTitle()
     if (session.signedIn) start()
     else openSignIn()
@@ -194,7 +194,7 @@ export function useChatRoom(view: ChatView) {
       dialogs: result.data.dialogs,
       page: pageNo,
       room,
-      pendingSku: offerOpen && isSet(room.skuId) ? room.skuId : '0',
+      pendingSku: offerOpen.value && isSet(room.skuId) ? room.skuId : '0',
       servicerId: socket.servicerId.value,
       shown: new Set(entries.value.map((e) => e.id).filter((id): id is string => !!id)),
     })
@@ -330,7 +330,7 @@ export function useChatRoom(view: ChatView) {
     if (!maySend()) return
     sending = true
     entries.value = entries.value.filter((e) => e !== offer && e.key !== offer.key)
-    offerOpen = false
+    offerOpen.value = false
     await post(append('goods', room.skuId))
     sending = false
   }
@@ -339,7 +339,7 @@ export function useChatRoom(view: ChatView) {
     if (!maySend()) return
     sending = true
     orderPopupOpen.value = false
-    offerOpen = false
+    offerOpen.value = false
     await post(append('order', orderId))
     sending = false
   }
@@ -349,7 +349,7 @@ export function useChatRoom(view: ChatView) {
     if (!started.value || popupBusy.has(card.skuId)) return
     popupBusy.add(card.skuId)
     goodsPopupOpen.value = false
-    offerOpen = false
+    offerOpen.value = false
     if (!goodsCards.has(card.skuId)) goodsCards.set(card.skuId, card)
     const sent = await post(append('goods', card.skuId))
     if (sent) sentFromPopup.add(card.skuId)
@@ -374,7 +374,7 @@ export function useChatRoom(view: ChatView) {
     if (isSet(room.orderId) && !orderCards.has(room.orderId)) void loadOrder(room.orderId)
   }
 
-  const offeredOrder = computed(() => (isSet(room.orderId) && offerOpen ? room.orderId : ''))
+  const offeredOrder = computed(() => (isSet(room.orderId) && offerOpen.value ? room.orderId : ''))
 
   return {
     isService,

@@ -178,6 +178,23 @@ describe('service chat', () => {
     expect(said()[1]).toMatchObject({ goods_id: '5', content_type: '1' })
   })
 
+  it('offers the order it was opened with until it is sent, then no more', async () => {
+    const a = await openRoom('?site_id=1&order_id=9001')
+    const openOrders = async () => {
+      a.page().querySelector<HTMLElement>('.chat-room__icon[aria-label="更多"]')!.click()
+      await a.settle()
+      await a.tap('发送订单')
+    }
+    await openOrders()
+    const popup = () => document.querySelector<HTMLElement>('.van-popup:not([style*="display: none"])')
+    await waitFor(() => popup()?.textContent?.includes('发送'))
+    popup()!.querySelector<HTMLElement>('button:not([disabled])')!.click()
+    await waitFor(() => said().length === 1)
+    await openOrders()
+    expect(popup()?.querySelector('button')).toBeNull()
+    expect(said()).toHaveLength(1)
+  })
+
   it('sends a picture through the chat upload, and a failed one leaves the typed text alone', async () => {
     const a = await openRoom('?site_id=1', { media: onePicture })
     ;(a.page().querySelector('[aria-label="更多"]') as HTMLElement).click()
