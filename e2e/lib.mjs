@@ -1,4 +1,18 @@
 // Helpers for browser tests (see run.mjs for how tests are written).
+import { execFileSync } from 'node:child_process'
+
+export const BROWSER_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+export const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }
+
+/** The browser: CHROME_PATH, else `chromium` on PATH. */
+export function findChromium() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
+  } catch {
+    throw new Error('no chromium found: install it (apt-get install -y chromium) or set CHROME_PATH')
+  }
+}
 
 /** The app's address for a route; the launch advert is skipped unless asked for. */
 export function appUrl(baseUrl, route = '', { advert = false } = {}) {

@@ -7,22 +7,22 @@
 //
 //   export async function switchesTabs(page, baseUrl) { ... }
 //
-// or as a default list `export default [{ name, run(page, baseUrl) }]`.
+// or as a default list `export default [{ name, run(page, baseUrl), timeout? }]`.
 // Each test gets a fresh phone-sized page (375x812, touch, scale 2) and the
 // address of the served dist/ (ending in "/"). The built app talks to its
 // fake server, so no server is needed. A test fails when it throws, when it
-// runs longer than 30 s, or when the page has an uncaught error, an
+// runs longer than 30 s (or its own `timeout` in ms), or when the page has an uncaught error, an
 // unhandled promise rejection or a content security policy violation (in any
 // frame). Helpers for opening routes: e2e/lib.mjs.
 //
 // The browser: CHROME_PATH, else `chromium` on PATH.
 import { createServer } from 'node:http'
-import { execFileSync } from 'node:child_process'
 import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { join } from 'node:path'
 import sirv from 'sirv'
 import { chromium } from 'playwright-core'
+import { BROWSER_ARGS, PHONE, findChromium } from './lib.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const dist = join(root, 'dist')
@@ -30,17 +30,8 @@ const e2eDir = join(root, 'e2e')
 const TEST_TIMEOUT = 30_000
 const filter = process.argv[2] ?? ''
 
-export const BROWSER_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
-export const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }
-
-export function findChromium() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
-  } catch {
-    throw new Error('no chromium found: install it (apt-get install -y chromium) or set CHROME_PATH')
-  }
-}
+// the browser's settings live in lib.mjs, so a test can use them without importing the runner
+export { BROWSER_ARGS, PHONE, findChromium } from './lib.mjs'
 
 /** Serves `dir` on a free loopback port; `wrap` may put middleware in front. */
 export function serve(dir, wrap = (handler) => handler) {
@@ -68,7 +59,7 @@ async function collectTests() {
   for (const file of files) {
     const mod = await import(pathToFileURL(join(e2eDir, file)).href)
     const list = Array.isArray(mod.default) ? mod.default : []
-    for (const t of list) tests.push({ file, name: t.name, run: t.run })
+    for (const t of list) tests.push({ file, name: t.name, run: t.run, timeout: t.timeout })
     for (const [name, fn] of Object.entries(mod)) {
       if (name !== 'default' && typeof fn === 'function') tests.push({ file, name, run: fn })
     }
@@ -110,7 +101,7 @@ async function runOne(browser, baseUrl, test) {
   })
   const started = Date.now()
   try {
-    await withTimeout(Promise.resolve().then(() => test.run(page, baseUrl)), TEST_TIMEOUT, test.name)
+    await withTimeout(Promise.resolve().then(() => test.run(page, baseUrl)), test.timeout ?? TEST_TIMEOUT, test.name)
     const inPage = await page.evaluate(() => window.__e2eProblems ?? []).catch(() => [])
     problems.push(...inPage)
     if (problems.length) throw new Error(problems.join('\n'))
