@@ -6,6 +6,7 @@ import { browserNative } from '@/platform/native/browser'
 import { createRouter, startRouter } from '@/platform/router'
 import { routerConfig } from '@/routes'
 import { setLocationImpl } from '@/platform/location'
+import { clickOnKeys } from './keyboard'
 
 async function boot(): Promise<void> {
   // the launch steps are not part of the first screen's code
@@ -29,6 +30,7 @@ async function boot(): Promise<void> {
     })
   }
   createRouter(routerConfig)
+  clickOnKeys(document)
   const app = createWatchApp()
   app.mount('#app')
   const { advertWanted, launch } = await shell
