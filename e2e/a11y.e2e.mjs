@@ -29,6 +29,8 @@ const SCREENS = [
   ['messages tab', 'pages/news/index', true],
   ['wallet', 'otherpages/member/balance/balance', true],
   ['appraisal landing', 'pages/appraisal/appraisal', true],
+  ['repair landing', 'pages/index/repair/index/index', true],
+  ['repair request', 'pages/index/repair/sub_repair', true],
   ['intermediary trading', 'otherpages/member/inter_transaction/inter_transaction', true],
 ]
 
