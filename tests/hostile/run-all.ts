@@ -21,10 +21,23 @@ const replies: Record<BadReply, () => Response> = {
 // a query that most screens read, so they get past their first checks
 const QUERY = '?sku_id=5&order_id=9001&id=1&site_id=2&type=1&goods_id=1000&no=SF1&company_id=1&link=https%3A%2F%2Fexample.com'
 
+// screens that read other replies when opened another way: [route, query]
+const OTHER_OPENINGS: [string, string][] = [
+  // a new listing, and an intermediary's listing with its member chooser
+  ['otherpages/member/inter_transaction/rel_goods', ''],
+  ['otherpages/member/inter_transaction/rel_goods', '?zj_state=true'],
+  ['otherpages/member/inter_transaction/rel_goods', '?zj_state=true&sku_id=5&goods_id=1000'],
+]
+
 export function runAllScreens(bad: BadReply): void {
   const withScreens = routes.filter((r) => screenLoader(r.route))
+  // [shown name, route, query]
+  const openings: [string, string, string][] = [
+    ...withScreens.map((r): [string, string, string] => [r.route, r.route, QUERY]),
+    ...OTHER_OPENINGS.map(([route, query]): [string, string, string] => [`${route}${query || ' (no query)'}`, route, query]),
+  ]
 
-  it.each(withScreens.map((r) => r.route))(`%s survives "${bad}" replies`, async (route) => {
+  it.each(openings)(`%s survives "${bad}" replies`, async (_name, route, query) => {
     server.use(http.all(`${FAKE_ORIGIN}/*`, replies[bad]))
     const errors: unknown[] = []
     const onRejection = (e: unknown) => errors.push(e)
@@ -35,7 +48,7 @@ export function runAllScreens(bad: BadReply): void {
     }
     try {
       if (bad !== 'not-signed-in') writeKey('token', 'fake-token-1')
-      await app.open(`/${route}${QUERY}`)
+      await app.open(`/${route}${query}`)
       await new Promise((r) => setTimeout(r, 30))
       await app.settle()
       // a screen that needs a member may open sign-in on top of itself (it is still drawn below) or in its own place
