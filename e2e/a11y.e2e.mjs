@@ -32,6 +32,8 @@ const SCREENS = [
   ['repair landing', 'pages/index/repair/index/index', true],
   ['repair request', 'pages/index/repair/sub_repair', true],
   ['intermediary trading', 'otherpages/member/inter_transaction/inter_transaction', true],
+  ['listing form', 'otherpages/member/inter_transaction/rel_goods', true],
+  ['my listings', 'otherpages/member/my_release/my_release', true],
 ]
 
 function freePort() {
