@@ -17,8 +17,8 @@ export default defineConfig(({ mode }) => {
       vantIconFontFile(),
       securityHeaders(settings),
       fakeServerFiles(settings),
-      // the home: the screen of the entry route, which most launches open
-      firstScreenHints(settings, 'src/features/home/screens/HomeTab.vue'),
+      // the launch steps and the home, the entry route's screen that most launches open
+      firstScreenHints(settings, ['src/app/shell.ts', 'src/features/home/screens/HomeTab.vue']),
     ],
     define: {
       // components are written with setup only (lint holds it), so Vue's runtime

@@ -104,10 +104,11 @@ export function vantIconFontFile(): Plugin {
 /**
  * What the first screen needs as soon as the page is parsed: connections to
  * the API and image hosts opened early (a real server's build only; the fake
- * server answers inside the page), and the entry screen's own chunks and
- * styles fetched alongside the entry instead of after it has run.
+ * server answers inside the page), and the chunks and styles of the first
+ * modules (launch, the entry screen) fetched alongside the entry instead of
+ * after it has run.
  */
-export function firstScreenHints(settings: Settings, entryScreen: string): Plugin {
+export function firstScreenHints(settings: Settings, firstModules: string[]): Plugin {
   return {
     name: 'first-screen-hints',
     apply: 'build',
@@ -125,8 +126,9 @@ export function firstScreenHints(settings: Settings, entryScreen: string): Plugi
         const { bundle, chunk: entry } = ctx
         // the app's own page only (the launch advert's page has a screen of its own)
         if (!bundle || !entry || !ctx.filename.endsWith('index.html')) return tags
-        const screen = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.replace(/\\/g, '/').endsWith(entryScreen))
-        if (screen?.type !== 'chunk') return tags
+        const first = Object.values(bundle).filter(
+          (c) => c.type === 'chunk' && firstModules.some((m) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(m)),
+        )
         // what the entry's own tags already fetch
         const known = new Set<string>([entry.fileName])
         const visit = (name: string, into: Set<string>) => {
@@ -137,7 +139,7 @@ export function firstScreenHints(settings: Settings, entryScreen: string): Plugi
         }
         entry.imports.forEach((i) => visit(i, known))
         const needed = new Set<string>()
-        visit(screen.fileName, needed)
+        first.forEach((c) => visit(c.fileName, needed))
         const css = new Set<string>()
         for (const name of needed) {
           const c = bundle[name]

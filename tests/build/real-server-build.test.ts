@@ -41,6 +41,22 @@ describe('a build for a real server', () => {
     }
   })
 
+  it("lets the app's page start its first screen at once", () => {
+    const html = readFileSync(join(out, 'index.html'), 'utf8')
+    // one connection for the API's requests (no credentials), one for its pictures
+    expect(html).toContain('<link rel="preconnect" href="https://api.example.com" crossorigin="">')
+    expect(html).toContain('<link rel="preconnect" href="https://api.example.com">')
+    // the launch steps and the home come with the entry; the home's styles are fetched, not applied
+    for (const chunk of ['shell', 'HomeTab', 'DiyGroup']) expect(html).toMatch(new RegExp(`rel="modulepreload" crossorigin="" href="./assets/${chunk}-[\\w-]+\\.js"`))
+    expect(html).toMatch(/rel="preload" as="style" crossorigin="" href="\.\/assets\/HomeTab-[\w-]+\.css"/)
+    expect(html).not.toMatch(/RichText|GoodsDetail/)
+    const advert = readFileSync(join(out, 'src/hybrid/advertise.html'), 'utf8')
+    expect(advert).not.toContain('HomeTab')
+    const iconCss = filesUnder(out).filter((f) => f.endsWith('.css') && readFileSync(f, 'utf8').includes('font-family:vant-icon'))
+    expect(iconCss.length).toBeGreaterThan(0)
+    for (const f of iconCss) expect(readFileSync(f, 'utf8')).toContain('font-display:swap')
+  })
+
   it('gives both pages the policy of that server', () => {
     for (const page of ['index.html', 'src/hybrid/advertise.html']) {
       const html = readFileSync(join(out, page), 'utf8').replace(/&#39;/g, "'")
