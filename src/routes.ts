@@ -20,7 +20,15 @@ export const APP_NAME = '澜衡'
 export const ENTRY_ROUTE = 'pages/index/index/index'
 
 export const routes: readonly RouteRecord[] = [
-  { route: 'pages/index/index/index', pkg: 'main', title: '', tab: 1, customBar: true, screen: () => import('@/features/home/screens/HomeTab.vue') },
+  {
+    route: 'pages/index/index/index',
+    pkg: 'main',
+    title: '',
+    tab: 1,
+    customBar: true,
+    screen: () => import('@/features/home/screens/HomeTab.vue'),
+    prepare: () => import('@/features/home/api').then((m) => m.askHomeLayoutEarly()),
+  },
   { route: 'pages/index/watch/index/index', pkg: 'main', title: '配件', screen: () => import('@/features/shop/screens/AccessoryListing.vue') },
   { route: 'pages/index/second_hand_watch/index/index', pkg: 'main', title: '二手表库', screen: () => import('@/features/shop/screens/SecondHandListing.vue') },
   { route: 'pages/index/repair/index/index', pkg: 'main', title: '维修保养', screen: () => import('@/features/services/screens/RepairLanding.vue') },
@@ -37,7 +45,14 @@ export const routes: readonly RouteRecord[] = [
   { route: 'pages/goods/cart/cart', pkg: 'main', title: '购物车', screen: () => import('@/features/shop/screens/Cart.vue') },
   { route: 'pages/goods/category/category', pkg: 'main', title: '更多品牌', screen: () => import('@/features/shop/screens/BrandWall.vue') },
   { route: 'pages/goods/bezel/bezel', pkg: 'main', title: '', tab: 2, customBar: true, noScroll: true, screen: () => import('@/features/community/screens/WatchCircle.vue') },
-  { route: 'pages/goods/detail/detail', pkg: 'main', title: '', customBar: true, screen: () => import('@/features/shop/screens/GoodsDetail.vue') },
+  {
+    route: 'pages/goods/detail/detail',
+    pkg: 'main',
+    title: '',
+    customBar: true,
+    screen: () => import('@/features/shop/screens/GoodsDetail.vue'),
+    prepare: (query) => import('@/features/shop/api').then((m) => m.askGoodsEarly(query.sku_id ?? '')),
+  },
   { route: 'pages/goods/list/list', pkg: 'main', title: '商品列表', screen: () => import('@/features/shop/screens/GoodsList.vue') },
   { route: 'pages/goods/bezel/rel_posts/rel_posts', pkg: 'main', title: '发布帖子', screen: () => import('@/features/community/screens/PostEditor.vue') },
   { route: 'pages/goods/bezel/topic/topic', pkg: 'main', title: '话题', screen: () => import('@/features/community/screens/Topic.vue') },

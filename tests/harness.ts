@@ -21,6 +21,7 @@ import { setMediaImpl, type MediaImpl } from '@/platform/media'
 import { setLocationImpl, type LocationImpl } from '@/platform/location'
 import { clearStorageSync } from '@/platform/storage'
 import { resetHttpState } from '@/common/http'
+import { forgetEarlyReplies } from '@/common/early-replies'
 import { resetSystemInfo } from '@/platform/system'
 import { reportKeyboardHeight } from '@/platform/keyboard'
 import { requestLog, requestsTo, type RecordedRequest } from '~mock/envelope'
@@ -102,6 +103,7 @@ export async function mountApp(options: MountOptions = {}): Promise<MountedApp> 
   setHashMirroring(false)
   resetUiRecord()
   resetHttpState()
+  forgetEarlyReplies()
   resetSystemInfo()
   reportKeyboardHeight(0)
   closeAllToasts()

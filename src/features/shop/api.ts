@@ -6,6 +6,7 @@ import type { Fields } from '@/platform/net'
 import { $http } from '@/common/http'
 import { endpoints } from '@/common/endpoints'
 import { call, noData, quietCall, type Result } from '@/common/result'
+import { askEarly, takeEarly } from '@/common/early-replies'
 import { isRecord, list, page, record, text, texts, type Page } from '@/common/fields'
 import { readBrandPage, readBrandRow, readGoodsSkuItem, type BrandRow, type GoodsSkuItem } from '@/common/catalogue'
 import { readBuyerNotice, readCities, readCity, readFavourite, readGoodsDetail, type BuyerNotice, type CityRecord, type GoodsSkuDetail } from './model'
@@ -26,6 +27,18 @@ export function recordView(skuId: string): Promise<Result<true>> {
 
 export function loadGoods(skuId: string): Promise<Result<GoodsSkuDetail>> {
   return call($http.get(endpoints.GET_DETAIL, { sku_id: skuId }), readGoodsDetail)
+}
+
+const earlyGoods = (skuId: string) => `goods ${skuId}`
+
+/** Asks for a goods' record as its detail opens, while the screen's file loads. */
+export function askGoodsEarly(skuId: string): void {
+  if (skuId) askEarly(earlyGoods(skuId), () => loadGoods(skuId))
+}
+
+/** The record for a show of the detail: the one asked early when it is waiting, else asked now. */
+export function goodsForShow(skuId: string): Promise<Result<GoodsSkuDetail>> {
+  return takeEarly(earlyGoods(skuId), () => loadGoods(skuId))
 }
 
 /** The questions of a goods; the reply's data is taken whatever its code. */

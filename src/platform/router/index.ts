@@ -125,13 +125,40 @@ async function loadScreen(record: RouteRecord, query: Query): Promise<Component>
 
 export { trackLoad }
 
+/**
+ * Fetches a route's screen, and what its window needs, before it is opened,
+ * so that opening it needs no file. A failure is left for the opening.
+ */
+export function prefetchScreen(route: string): void {
+  const record = byRoute.get(route)
+  const loader = record && table().screenOf(route)
+  if (!record || !loader || loadedScreens.has(route)) return
+  void trackLoad(Promise.all([loader(), ...pageNeeds(record)])).then(
+    ([mod]) => {
+      loadedScreens.set(route, mod.default)
+    },
+    () => undefined,
+  )
+}
+
 /** Routes whose page is being opened: a second open of one of them (a double tap) is dropped. */
 const opening = new Set<string>()
+
+/** Starts the route's own early work; a failure there is the screen's to meet again. */
+function prepare(record: RouteRecord, query: Query): void {
+  const failed = (e: unknown) => logger.warn(`early work of ${record.route} failed`, errorText(e))
+  try {
+    void record.prepare?.(query)?.catch(failed)
+  } catch (e) {
+    failed(e)
+  }
+}
 
 async function createEntry(record: RouteRecord, query: Query): Promise<PageEntry | null> {
   if (opening.has(record.route)) return null
   opening.add(record.route)
   try {
+    prepare(record, query)
     const component = await trackLoad(loadScreen(record, query))
     return { ctx: new PageContext(nextId++, record, query), component: markRaw(component) }
   } finally {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, waitFor, type MountedApp } from '~tests/harness'
 import { events, probe, probeLoader, probeScreens, resetProbes } from '~tests/router/test-screens'
-import { goBack, openOnTop, relaunch, replacePage, resetRouter, routerState, setExitHandler, setHashMirroring, setReloadHandler, startRouter, switchTab } from '.'
+import { goBack, openOnTop, prefetchScreen, relaunch, replacePage, resetRouter, routerState, setExitHandler, setHashMirroring, setReloadHandler, startRouter, switchTab } from '.'
 import { buildQuery, joinUrl, parseQuery, splitUrl } from './query'
 import { $util } from '@/common/util'
 import { coveredBottom, reportKeyboardHeight } from '@/platform/keyboard'
@@ -41,6 +41,26 @@ const go = async (p: Promise<void>) => {
   await settle()
 }
 const tabsLoaded = () => routerState.tabs.map((t) => t.ctx.route)
+
+describe('a screen fetched ahead', () => {
+  it('opens without its file being asked for again', async () => {
+    let loads = 0
+    app = await mountApp({
+      screens: (route) => {
+        const load = probeLoader(route)
+        return load && route === B ? () => (loads++, load()) : load
+      },
+    })
+    await app.open('/' + A)
+    prefetchScreen(B)
+    prefetchScreen(B + '-not-a-route')
+    await settle()
+    expect(loads).toBe(1)
+    await app.push('/' + B)
+    expect(app.stack()).toEqual([A, B])
+    expect(loads).toBe(1)
+  })
+})
 
 describe('navigation modes', () => {
   it.each([

@@ -1,6 +1,7 @@
 // What the router is told about the app's routes when it is created. The
 // platform knows nothing of the app: the entry hands it this record.
 import type { Component } from 'vue'
+import type { Query } from './query'
 
 /** The window of one route. */
 export interface RouteRecord {
@@ -18,6 +19,8 @@ export interface RouteRecord {
   keyboardResize?: boolean
   /** the title bar carries the text button "举报" */
   titleButton?: boolean
+  /** work started as the route opens, while its screen's file loads (its first request) */
+  prepare?: (query: Query) => void | Promise<unknown>
 }
 
 export interface TabItem {

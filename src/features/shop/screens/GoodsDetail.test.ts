@@ -109,6 +109,8 @@ describe('goods detail', () => {
   it('records the footprint once per load and only for a signed-in member; a return reloads the record', async () => {
     const a = await openDetail(listing())
     expect(requestsTo('/api/Goodsbrowse/add').map((r) => r.fields.sku_id)).toEqual(['7'])
+    // asked as the detail opened, while its screen loaded: once
+    expect(requestsTo(DETAIL)).toHaveLength(1)
     serve(listing({ stock: 0 }))
     await a.tap('立即购买')
     expect(a.topRoute()).toBe('pages/order/payment/payment')
