@@ -110,3 +110,24 @@ export function linkOf(item: unknown): DiyLink | undefined {
 export function cssColor(v: unknown, fallback = ''): string {
   return typeof v === 'string' && isCssColor(v) ? v.trim() : fallback
 }
+
+/**
+ * A layout fetched again, laid over the one shown: every part equal to its
+ * counterpart in `shown` is that counterpart, so an unchanged layout is
+ * `shown` itself and only the blocks that changed are drawn again.
+ */
+export function keepUnchanged<T>(shown: unknown, next: T): T {
+  if (Object.is(shown, next)) return shown as T
+  if (Array.isArray(shown) && Array.isArray(next)) {
+    const out = next.map((v: unknown, i) => keepUnchanged(shown[i], v))
+    return (out.length === shown.length && out.every((v, i) => v === shown[i]) ? shown : out) as T
+  }
+  if (isRecord(shown) && isRecord(next)) {
+    const out: Record<string, unknown> = {}
+    for (const [k, v] of Object.entries(next)) out[k] = keepUnchanged(shown[k], v)
+    const keys = Object.keys(out)
+    const same = keys.length === Object.keys(shown).length && keys.every((k) => k in shown && out[k] === shown[k])
+    return (same ? shown : out) as T
+  }
+  return next
+}

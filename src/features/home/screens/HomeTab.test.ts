@@ -5,6 +5,8 @@ import { server } from '~mock/node'
 import { api, ok, fail } from '~mock/envelope'
 import { FAKE_ORIGIN } from '@/common/config'
 import { readKey, writeKey } from '@/common/storage-keys'
+import DiyGroup from '@/components/decoration/DiyGroup.vue'
+import DiyHorzLine from '@/components/decoration/DiyHorzLine.vue'
 
 const HOME = '/pages/index/index/index'
 const INFO = '/api/Diyview/info'
@@ -143,6 +145,33 @@ describe('home layout', () => {
     await app!.back()
     expect($('.home-header')).toBeNull()
     expect($$('.diy-group > *')).toHaveLength(0)
+  })
+
+  it('a layout fetched again on show draws again only the blocks that changed', async () => {
+    const first = { controller: 'HorzLine', color: '#111111' }
+    const layout = { global: { title: 't' }, value: [first, { controller: 'HorzLine', color: '#222222' }] }
+    serveLayout(layout)
+    await openHome()
+    // a component that is not drawn again keeps the tree it drew
+    const group = () => app!.wrapper.findComponent(DiyGroup).vm.$.subTree
+    const lines = () => app!.wrapper.findAllComponents(DiyHorzLine).map((c) => c.vm.$.subTree)
+    const showAgain = async () => {
+      await app!.push('/otherpages/goods/coupon/coupon')
+      await app!.back()
+    }
+    const [drawn, [a, b]] = [group(), lines()]
+
+    await showAgain()
+    expect(requestsTo(INFO)).toHaveLength(2)
+    expect(group()).toBe(drawn)
+    expect(lines()[1]).toBe(b)
+
+    serveLayout({ ...layout, value: [first, { controller: 'HorzLine', color: '#333333' }] })
+    await showAgain()
+    const [a2, b2] = lines()
+    expect(a2).toBe(a)
+    expect(b2).not.toBe(b)
+    expect(app!.page().querySelectorAll<HTMLElement>('.diy-horz-line')[1]?.style.borderColor).toMatch(/#333333|rgb\(51, 51, 51\)/)
   })
 
   it('fetches again when the app returns to the foreground on the home only', async () => {
