@@ -7,18 +7,23 @@ import { createRouter, startRouter } from '@/platform/router'
 import { routerConfig } from '@/routes'
 import { setLocationImpl } from '@/platform/location'
 import { clickOnKeys } from './keyboard'
+import { holdNetworkUntil } from '@/platform/net'
+import { logger } from '@/platform/logger'
 
 async function boot(): Promise<void> {
   // the launch steps are not part of the first screen's code
   const shell = import('./shell')
   // a constant of the build: a real-server build carries none of this
   if (__FAKE_SERVER__) {
-    // the local preview: fake server and scripted native services
-    const [{ startFakeServer }, { createFakeNative }] = await Promise.all([
-      import('~mock/browser'),
-      import('@/platform/native/fake'),
-    ])
-    await startFakeServer()
+    // the local preview: fake server and scripted native services. The app
+    // draws while the fake server (a large file, then its worker) starts;
+    // only its requests wait for it.
+    holdNetworkUntil(
+      import('~mock/browser')
+        .then((m) => m.startFakeServer())
+        .catch((e: unknown) => logger.warn('the fake server did not start', String(e))),
+    )
+    const { createFakeNative } = await import('@/platform/native/fake')
     const fake = createFakeNative()
     // sharing has no stand-in here: the preview says it needs the app, as the map's navigation does
     installNative({ ...fake, share: browserNative.share })

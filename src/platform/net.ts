@@ -4,6 +4,23 @@ export const NETWORK_TIMEOUT = 60000
 
 export type Fields = Record<string, unknown>
 
+// Something every request must wait for before it leaves (the local
+// preview's fake server, which starts while the app already draws).
+let held: Promise<unknown> | null = null
+
+/** Holds every request, upload and socket until `ready` settles. */
+export function holdNetworkUntil(ready: Promise<unknown>): void {
+  const gate: Promise<unknown> = ready.catch(() => undefined).then(() => {
+    if (held === gate) held = null
+  })
+  held = gate
+}
+
+/** What requests wait for now; null when nothing holds them. */
+export function networkHeld(): Promise<unknown> | null {
+  return held
+}
+
 export interface NetResponse {
   statusCode: number
   /** the body parsed as JSON when it parses, else the text as it came */
@@ -76,6 +93,7 @@ function headersToRecord(h: Headers): Record<string, string> {
 }
 
 export async function request(options: RequestOptions): Promise<NetResponse> {
+  if (held) await held
   const method = options.method ?? 'GET'
   const header = { ...(options.header ?? {}) }
   let url = options.url
@@ -129,6 +147,7 @@ function asNamedFile(f: UploadFile, fallback: string): File {
 
 /** Sends the files multipart in one request; resolves with the response. */
 export function uploadFile(options: UploadOptions): Promise<NetResponse> {
+  if (held) return held.then(() => uploadFile(options))
   const form = new FormData()
   for (const [k, v] of Object.entries(options.formData ?? {})) form.append(k, encodeValue(v))
   options.files.forEach((f, i) => form.append(options.name, asNamedFile(f, `file${i}`)))

@@ -1,6 +1,7 @@
 // A web socket to a server, as the phone's runtime offers it: connect with a
 // time-out, send text frames, close. It knows nothing of what the frames
 // mean. Tests may install a scripted socket in place of the browser's.
+import { networkHeld } from './net'
 
 /** How long a socket may take to open before it counts as failed. */
 export const CONNECT_TIMEOUT = 60000
@@ -72,10 +73,35 @@ const browserSocket: SocketImpl = (url, events, timeout) => {
   }
 }
 
-let impl: SocketImpl = browserSocket
+/** A socket opened once `ready` settles; closed before that, it never opens. */
+function openWhenReady(ready: Promise<unknown>, open: () => SocketHandle, events: SocketEvents): SocketHandle {
+  let socket: SocketHandle | null = null
+  let dropped = false
+  void ready.then(() => {
+    if (!dropped) socket = open()
+  })
+  return {
+    send: (data) => socket?.send(data) ?? false,
+    close() {
+      if (socket) return socket.close()
+      if (dropped) return
+      dropped = true
+      events.onClose?.({ code: 1000, reason: '' })
+    },
+    isOpen: () => socket?.isOpen() ?? false,
+  }
+}
+
+// while requests are held (see net), a socket waits with them
+const heldSocket: SocketImpl = (url, events, timeout) => {
+  const ready = networkHeld()
+  return ready ? openWhenReady(ready, () => browserSocket(url, events, timeout), events) : browserSocket(url, events, timeout)
+}
+
+let impl: SocketImpl = heldSocket
 
 export function setSocketImpl(next: SocketImpl | null): void {
-  impl = next ?? browserSocket
+  impl = next ?? heldSocket
 }
 
 /** Opens a socket to `url`; the events report what happens to it. */
