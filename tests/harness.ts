@@ -78,8 +78,9 @@ export async function waitFor<T>(check: () => T, timeout = 3000): Promise<T> {
 }
 
 export async function settle(): Promise<void> {
-  await screensLoaded()
   for (let i = 0; i < 5; i++) {
+    // a reply may bring a part whose file loads late (rich text): wait for it too
+    await screensLoaded()
     await flushPromises()
     await new Promise((r) => setTimeout(r, 0))
   }
@@ -95,11 +96,13 @@ export interface MountOptions {
   location?: LocationImpl
   /** screens in place of the app's (router and title tests put probes on routes) */
   screens?: RouterConfig['screenOf']
+  /** with `screens`: the entry's background work in place of none */
+  onEntryShown?: RouterConfig['onEntryShown']
 }
 
 export async function mountApp(options: MountOptions = {}): Promise<MountedApp> {
   resetRouter()
-  createRouter(options.screens ? { ...routerConfig, screenOf: options.screens, onEntryShown: undefined } : routerConfig)
+  createRouter(options.screens ? { ...routerConfig, screenOf: options.screens, onEntryShown: options.onEntryShown } : routerConfig)
   setHashMirroring(false)
   resetUiRecord()
   resetHttpState()

@@ -210,12 +210,36 @@ export function showEntry(entry: PageEntry): void {
   if (entry.ctx.route === table().entryRoute) scheduleEntryWork()
 }
 
+/** How long the entry's background work waits for its screen's first content at most. */
+export const ENTRY_WORK_WAIT = 5000
+
 let entryShown = false
+let entryDrawn = false
+let entryWork: (() => void) | null = null
+let entryWorkTimer: ReturnType<typeof setTimeout> | undefined
+
+// the background work (fetching other screens) runs once the entry's first
+// content is on screen, so that it never holds that content up
 function scheduleEntryWork(): void {
   if (entryShown) return
   entryShown = true
   const work = table().onEntryShown
-  if (work) whenIdle(work)
+  if (!work) return
+  let started = false
+  entryWork = () => {
+    if (started) return
+    started = true
+    clearTimeout(entryWorkTimer)
+    whenIdle(work)
+  }
+  if (entryDrawn) entryWork()
+  else entryWorkTimer = setTimeout(entryWork, ENTRY_WORK_WAIT)
+}
+
+/** The entry's screen says its first content is on screen (its loading cover is gone). */
+export function entryContentShown(): void {
+  entryDrawn = true
+  entryWork?.()
 }
 
 function afterChange(): void {
@@ -416,6 +440,9 @@ export function resetRouter(): void {
   routerState.stack = []
   routerState.tabs = []
   entryShown = false
+  entryDrawn = false
+  entryWork = null
+  clearTimeout(entryWorkTimer)
 }
 
 /** The top page's context, for page operations outside a screen. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, waitFor, type MountedApp } from '~tests/harness'
 import { events, probe, probeLoader, probeScreens, resetProbes } from '~tests/router/test-screens'
-import { goBack, openOnTop, prefetchScreen, relaunch, replacePage, resetRouter, routerState, setExitHandler, setHashMirroring, setReloadHandler, startRouter, switchTab } from '.'
+import { entryContentShown, goBack, openOnTop, prefetchScreen, relaunch, replacePage, resetRouter, routerState, setExitHandler, setHashMirroring, setReloadHandler, startRouter, switchTab } from '.'
 import { buildQuery, joinUrl, parseQuery, splitUrl } from './query'
 import { $util } from '@/common/util'
 import { coveredBottom, reportKeyboardHeight } from '@/platform/keyboard'
@@ -59,6 +59,24 @@ describe('a screen fetched ahead', () => {
     await app.push('/' + B)
     expect(app.stack()).toEqual([A, B])
     expect(loads).toBe(1)
+  })
+})
+
+describe("the entry's background work", () => {
+  it('waits until the first content of the entry is on screen, and runs once', async () => {
+    let runs = 0
+    app = await mountApp({ screens: probeLoader, onEntryShown: () => runs++ })
+    await app.open('/' + HOME)
+    await new Promise((r) => setTimeout(r, 50))
+    expect(runs).toBe(0)
+    entryContentShown()
+    entryContentShown()
+    await waitFor(() => runs > 0)
+    await go(switchTab('/' + MINE))
+    await go(switchTab('/' + HOME))
+    entryContentShown()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(runs).toBe(1)
   })
 })
 
