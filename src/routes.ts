@@ -1,6 +1,7 @@
 // The route table: every screen of the app, its package and its window.
 // Each route names its screen's file (under src/features/<area>/screens/).
 import type { RouteRecord as WindowRecord, RouterConfig, ScreenLoader, TabBarStyle, TabItem } from '@/platform/router/table'
+import { whenIdle } from '@/platform/idle'
 
 export type { ScreenLoader, TabItem }
 export type TabPosition = 1 | 2 | 3 | 4 | 5
@@ -237,12 +238,23 @@ export function screenLoader(route: string): ScreenLoader | undefined {
   return record.screen
 }
 
-/** Loads every screen of the second package in the background. */
+/** Screens fetched at a time by the background load. */
+const PRELOAD_BATCH = 3
+
+/**
+ * Loads every screen of the second package in the background, a few at a
+ * time while the app is idle, so that no long task (the screens' styles
+ * applied at once) keeps a tap waiting.
+ */
 export function preloadOtherPages(): void {
-  for (const record of routes) {
+  const queue = routes.filter((r) => r.pkg === 'other' && r.screen)
+  const next = (): void => {
+    const batch = queue.splice(0, PRELOAD_BATCH)
+    if (!batch.length) return
     // a file that fails here is fetched again when its route opens
-    if (record.pkg === 'other' && record.screen) void record.screen().catch(() => undefined)
+    void Promise.all(batch.map((r) => r.screen!().catch(() => undefined))).then(() => whenIdle(next))
   }
+  next()
 }
 
 /** What the router is created with. */
