@@ -83,7 +83,8 @@ export async function followsAMemberNearby(page, baseUrl) {
   await openSignedIn(page, baseUrl, FRIENDS)
   const win = topWindow(page)
   const follows = win.locator('.friends__tab').first()
-  await page.waitForFunction(() => /关注\d+/.test(document.querySelector('section.page-window[aria-hidden="false"] .friends__tab')?.textContent ?? ''))
+  // the tab shows 0 until the counts' reply has come; the fake member follows some
+  await page.waitForFunction(() => /关注[1-9]\d*/.test(document.querySelector('section.page-window[aria-hidden="false"] .friends__tab')?.textContent ?? ''))
   const before = Number((await follows.innerText()).replace(/\D/g, ''))
   await win.getByText('附近表友', { exact: true }).first().tap()
   const row = win.locator('.member-row', { hasText: '腕间风景' })

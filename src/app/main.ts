@@ -7,7 +7,7 @@ import { createRouter, startRouter } from '@/platform/router'
 import { routerConfig } from '@/routes'
 import { setLocationImpl } from '@/platform/location'
 import { clickOnKeys } from './keyboard'
-import { holdNetworkUntil } from '@/platform/net'
+import { holdNetworkUntil, networkHeld } from '@/platform/net'
 import { logger } from '@/platform/logger'
 
 async function boot(): Promise<void> {
@@ -39,8 +39,12 @@ async function boot(): Promise<void> {
   const app = createWatchApp()
   app.mount('#app')
   const { advertWanted, launch } = await shell
+  const advert = advertWanted()
+  // the advert is a page of its own: the fake server's worker answers its
+  // requests only once it runs, so a launch with the advert waits for it
+  if (__FAKE_SERVER__ && advert) await networkHeld()
   // before the first screen opens, so that it finds the storage as launch left it
-  launch({ advert: advertWanted(), store: useAppStore() })
+  launch({ advert, store: useAppStore() })
   await startRouter()
 }
 
