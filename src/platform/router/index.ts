@@ -144,11 +144,20 @@ export function prefetchScreen(route: string): void {
 /** Routes whose page is being opened: a second open of one of them (a double tap) is dropped. */
 const opening = new Set<string>()
 
+/** Early work that a screen's file, once loaded, names for its route: it runs without a file to wait for. */
+const earlyWork = new Map<string, (query: Query) => void>()
+
+export function setEarlyWork(route: string, work: (query: Query) => void): void {
+  earlyWork.set(route, work)
+}
+
 /** Starts the route's own early work; a failure there is the screen's to meet again. */
 function prepare(record: RouteRecord, query: Query): void {
   const failed = (e: unknown) => logger.warn(`early work of ${record.route} failed`, errorText(e))
   try {
-    void record.prepare?.(query)?.catch(failed)
+    const own = earlyWork.get(record.route)
+    if (own) own(query)
+    else void record.prepare?.(query)?.catch(failed)
   } catch (e) {
     failed(e)
   }
