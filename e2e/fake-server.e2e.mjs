@@ -55,6 +55,8 @@ export async function anOrderPlacedIsStillThereAfterAReload(page, baseUrl) {
 
   await page.reload()
   await waitForTop(page, CHECKOUT)
+  // drawn from the fake server's reply: the worker that answers the page's own fetch runs
+  await topWindow(page).locator('.address__name').waitFor()
   const order = await orderOf(page, no)
   if (!order) throw new Error(`order ${no} is gone after the reload`)
   await nav(page, 'openOnTop', `/${ORDER}?order_id=${order.order_id}`)

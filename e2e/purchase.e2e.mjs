@@ -139,6 +139,8 @@ export async function paysAnUnpaidOrderFromItsDetailWithTheAmountItShows(page, b
   // the fake server's first unpaid order of a member's listing: goods, appraisal fee and financial service fee
   await nav(page, 'openOnTop', '/pages/order/detail/detail?order_id=9001')
   await waitForTop(page, 'pages/order/detail/detail')
+  // the total reads 0.00 until the order's reply has come
+  await page.waitForFunction(() => /[1-9]/.test(document.querySelector('section.page-window[aria-hidden="false"] .total .price')?.textContent ?? ''))
   const total = (await textOf(page, '.total .price')).replace('￥', '')
   await tap(page, '去支付')
   const sheet = topWindow(page).locator('.ns-payment')
