@@ -380,19 +380,8 @@ export const COMPLAINT_TYPE = 3
 /** Pictures one feedback may carry. */
 export const FEEDBACK_PICTURES = 6
 
-export const REPORT_TYPES = [
-  '违法违规',
-  '侵权投诉',
-  '引入不适',
-  '色情低俗',
-  '造谣传谣、涉嫌欺诈',
-  '盗用TA人作品',
-  '疑似自我伤害',
-  '侮辱谩骂',
-  '冒充官方',
-  '头像昵称违规',
-  '其他',
-] as const
+/** A report offers the same reasons as a complaint about a post. */
+export { COMPLAINT_TYPES as REPORT_TYPES } from '@/features/community/complaint'
 
 export interface ReportTarget {
   /** the id reported (`d_id`) */
