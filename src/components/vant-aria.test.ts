@@ -59,8 +59,9 @@ describe('vFilterTabs', () => {
       { attachTo: document.body },
     )
     await nextTick()
-    const id = wrapper.find('[role="tab"]').attributes('aria-controls')
-    expect(id).toBeTruthy()
-    expect(document.getElementById(id!)?.getAttribute('role')).toBe('tabpanel')
+    // the pointer still leads to the drawn pane and its content
+    const panel = document.getElementById(wrapper.find('[role="tab"]').attributes('aria-controls') ?? '')
+    expect(panel?.getAttribute('role')).toBe('tabpanel')
+    expect(panel?.textContent).toBe('pane')
   })
 })

@@ -95,7 +95,8 @@ describe('my repairs', () => {
     server.use(api('/api/maintenance/cancel', () => fail('维修已开始，不能取消')))
     await tapIn(a, rowOf(a, '欧米茄 海马'), '取消维修')
     expect(a.lastToast()).toBe('维修已开始，不能取消')
-    expect(rowOf(a, '欧米茄 海马')).toBeDefined()
+    // a refused cancel keeps the row as it was, still cancellable
+    expect(rowOf(a, '欧米茄 海马')?.textContent).toContain('取消维修')
 
     server.use(
       api('/api/maintenance/receiving', async () => {
