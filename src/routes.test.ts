@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { routes, tabBar, tabBarStyle, findRoute, isTabRoute, ENTRY_ROUTE } from './routes'
+import { screens } from './screens'
 
 const count = (pick: (r: (typeof routes)[number]) => unknown) => routes.filter(pick).length
 
@@ -57,6 +58,11 @@ describe('route table', () => {
   ])('finds %s', (url, route, tab) => {
     expect(findRoute(url)?.route).toBe(route)
     expect(isTabRoute(url)).toBe(tab)
+  })
+
+  it('names a screen file for every route with a screen, and for no other', () => {
+    const withScreen = routes.filter((r) => !r.noScreen && r.route !== ENTRY_ROUTE).map((r) => r.route)
+    expect(Object.keys(screens).sort()).toEqual(withScreen.sort())
   })
 
   it('knows no route outside the table', () => {

@@ -4,7 +4,7 @@ import { useAppStore } from './store'
 import { installNative } from '@/platform/native'
 import { browserNative } from '@/platform/native/browser'
 import { createRouter, startRouter } from '@/platform/router'
-import { routerConfig } from '@/routes'
+import { routerConfig, prepareDeepLaunch } from '@/routes'
 import { setLocationImpl } from '@/platform/location'
 import { clickOnKeys } from './keyboard'
 import { holdNetworkUntil, networkHeld } from '@/platform/net'
@@ -13,6 +13,7 @@ import { logger } from '@/platform/logger'
 async function boot(): Promise<void> {
   // the launch steps are not part of the first screen's code
   const shell = import('./shell')
+  prepareDeepLaunch(location.hash)
   // a constant of the build: a real-server build carries none of this
   if (__FAKE_SERVER__) {
     // the local preview: fake server and scripted native services. The app

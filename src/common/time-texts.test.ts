@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { timeStampTurnTime, timeStampTurnTime2, timeTurnTimeStamp } from './time-texts'
+import { formatTime, timeStampTurnTime, timeStampTurnTime2, timeTurnTimeStamp } from './time-texts'
 
 describe('time texts', () => {
   it('formats a birthday as "YYYY-MM-DD" and reads it back as the same day', () => {
@@ -12,6 +12,14 @@ describe('time texts', () => {
 
   it.each(['', 'abc', '2024-02-30', null, 20240101])('gives 0 for %j, not a date', (text) => {
     expect(timeTurnTimeStamp(text)).toBe(0)
+  })
+
+  it.each([
+    ['YYYY-MM-DD HH:mm:ss', '2026-01-05 07:03:09'],
+    ['YYYY年M月D日 H:mm', '2026年1月5日 7:03'],
+    ['MM/DD', '01/05'],
+  ])('writes a local time in the pattern %s', (pattern, expected) => {
+    expect(formatTime(new Date(2026, 0, 5, 7, 3, 9), pattern)).toBe(expected)
   })
 
   it('shows nothing for a time the server did not set', () => {

@@ -1,11 +1,30 @@
 // Server times (Unix seconds) as texts, and picked dates back as times.
-import dayjs from 'dayjs'
+// Every screen can reach these, so they carry no date library of their own.
 
-function moment(seconds: unknown): dayjs.Dayjs | null {
+function moment(seconds: unknown): Date | null {
   const n = typeof seconds === 'string' && seconds.trim() !== '' ? Number(seconds) : seconds
   // 0 is the server's "not set"
   if (typeof n !== 'number' || !Number.isFinite(n) || n <= 0) return null
-  return dayjs(n * 1000)
+  const at = new Date(n * 1000)
+  return Number.isNaN(at.getTime()) ? null : at
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0')
+
+/** Local time in a pattern of YYYY, MM, M, DD, D, HH, H, mm and ss; other text stays as it is. */
+export function formatTime(at: Date, pattern: string): string {
+  const parts: Record<string, () => string> = {
+    YYYY: () => pad(at.getFullYear(), 4),
+    MM: () => pad(at.getMonth() + 1),
+    M: () => String(at.getMonth() + 1),
+    DD: () => pad(at.getDate()),
+    D: () => String(at.getDate()),
+    HH: () => pad(at.getHours()),
+    H: () => String(at.getHours()),
+    mm: () => pad(at.getMinutes()),
+    ss: () => pad(at.getSeconds()),
+  }
+  return pattern.replace(/YYYY|MM|M|DD|D|HH|H|mm|ss/g, (token) => parts[token]!())
 }
 
 /**
@@ -16,9 +35,9 @@ function moment(seconds: unknown): dayjs.Dayjs | null {
 export function timeStampTurnTime(seconds: unknown, form?: string | number | boolean): string {
   const m = moment(seconds)
   if (!m) return ''
-  if (typeof form === 'string' && form) return m.format(form)
-  if (form === 1 || form === true) return m.format('YYYY-MM-DD')
-  return m.format('YYYY-MM-DD HH:mm:ss')
+  if (typeof form === 'string' && form) return formatTime(m, form)
+  if (form === 1 || form === true) return formatTime(m, 'YYYY-MM-DD')
+  return formatTime(m, 'YYYY-MM-DD HH:mm:ss')
 }
 
 /**
@@ -30,17 +49,19 @@ export function timeStampTurnTime2(seconds: unknown, kind?: number | string): st
   const m = moment(seconds)
   if (!m) return ''
   const k = Number(kind)
-  const now = dayjs()
-  if (k === 1) return m.format('YYYY-MM-DD HH:mm:ss')
+  const now = new Date()
+  const thisYear = m.getFullYear() === now.getFullYear()
+  if (k === 1) return formatTime(m, 'YYYY-MM-DD HH:mm:ss')
   if (k === 2) {
-    const ago = now.diff(m, 'second')
+    // whole seconds ago, as a clock reads them
+    const ago = Math.trunc((now.getTime() - m.getTime()) / 1000)
     if (ago < 60) return '刚刚'
     if (ago < 3600) return `${Math.floor(ago / 60)}分钟前`
     if (ago < 86400) return `${Math.floor(ago / 3600)}小时前`
-    return m.format(m.year() === now.year() ? 'MM-DD HH:mm' : 'YYYY-MM-DD HH:mm')
+    return formatTime(m, thisYear ? 'MM-DD HH:mm' : 'YYYY-MM-DD HH:mm')
   }
-  if (k === 3) return m.format(m.year() === now.year() ? 'MM-DD HH:mm' : 'YYYY-MM-DD HH:mm')
-  return m.format('YYYY-MM-DD HH:mm')
+  if (k === 3) return formatTime(m, thisYear ? 'MM-DD HH:mm' : 'YYYY-MM-DD HH:mm')
+  return formatTime(m, 'YYYY-MM-DD HH:mm')
 }
 
 /**

@@ -26,11 +26,18 @@ function withVant(draw: (v: VantUi) => void): void {
   loadVant().then(draw, (err: unknown) => logger.warn('ui did not load', String(err)))
 }
 
-// fetched while the app is idle, so the first toast shows at once; tests
-// wait for it before they look; a failed fetch is tried again (and logged)
-// by the first toast
+/**
+ * Fetches Vant's toasts and dialogs while the app is idle, so that the first
+ * toast shows at once. The app calls it once its first screen is drawn, to
+ * keep the file out of that screen's load; a failed fetch is tried again
+ * (and logged) by the first toast.
+ */
+export function preloadUi(): void {
+  whenIdle(() => void loadVant().catch(() => undefined))
+}
+
+// tests wait for it before they look
 if (import.meta.env.MODE === 'test') void trackLoad(loadVant()).catch(() => undefined)
-else whenIdle(() => void loadVant().catch(() => undefined))
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -109,6 +116,8 @@ export function showToast(options: ToastOptions): void {
 
 let loadingTitle = ''
 let loadingDrawQueued = false
+/** draws waiting for Vant to load */
+let loadingDrawing = 0
 
 // The overlay is drawn a frame later, so a page that asks for its data as it
 // opens paints first; a request answered within that frame shows none.
@@ -119,7 +128,11 @@ function drawLoading(): void {
   later(() =>
     setTimeout(() => {
       loadingDrawQueued = false
+      // hidden with nothing drawn nor being drawn: no need to fetch Vant for it
+      if (!loadingShown && !loadingInstance && !loadingDrawing) return
+      loadingDrawing++
       withVant((v) => {
+        loadingDrawing--
         if (!loadingShown) {
           loadingInstance?.close()
           loadingInstance = null
