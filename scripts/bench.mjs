@@ -21,8 +21,17 @@
 //     before, until the goods name shows;
 //   - each tab switch (and back to home), the interaction's Event Timing
 //     duration (input until the next paint), worst switch of a run;
-//   - JS heap and DOM nodes after ten pages opened and closed again, against
-//     the home at rest before them (both after a garbage collection).
+//   - JS heap and DOM nodes, both after a garbage collection, on the home
+//     after ten pages opened one over the other and closed again. The ten
+//     pages go there and back twice: the first round loads the code of the
+//     screens not opened before (module records, compiled functions, the
+//     styles they inject), which then stays for the life of the app and which
+//     the app fetches ahead anyway; so the budget holds for the second round,
+//     against the home as the first one left it, where only what a closed
+//     page keeps alive would show. Even that round adds a little: the engine
+//     compiling the functions that grew hot to machine code, which levels off
+//     after a few rounds. The first round's figures, against the home at rest
+//     before it, are printed as well, without a budget.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -207,7 +216,23 @@ async function memory(cdp) {
   return { heap: get('JSHeapUsedSize'), nodes: get('Nodes') }
 }
 
-/** One cold start of the home, its tab switches, then ten pages there and back. */
+/** Opens the ten pages one over the other, then goes back down to the home. */
+async function tenPagesThereAndBack(page) {
+  for (const url of TEN_PAGES) {
+    await page.evaluate((u) => (window.location.hash = '#/' + u), url)
+    await waitTop(page, url.split('?')[0])
+    await quiet(page, 300)
+  }
+  for (let i = TEN_PAGES.length - 2; i >= -1; i--) {
+    const below = i >= 0 ? TEN_PAGES[i].split('?')[0] : HOME
+    await page.evaluate(() => window.history.back())
+    await waitTop(page, below)
+    await quiet(page, 200)
+  }
+  await quiet(page, 800)
+}
+
+/** One cold start of the home, its tab switches, then ten pages there and back twice. */
 async function homeRun(browser, site, api) {
   const { context, page, cdp, errors } = await phonePage(browser, api)
   try {
@@ -241,19 +266,11 @@ async function homeRun(browser, site, api) {
     await waitTop(page, HOME)
     await quiet(page, 800)
 
+    const rest = await memory(cdp)
+    // warm-up: the screens' code loads
+    await tenPagesThereAndBack(page)
     const before = await memory(cdp)
-    for (const url of TEN_PAGES) {
-      await page.evaluate((u) => (window.location.hash = '#/' + u), url)
-      await waitTop(page, url.split('?')[0])
-      await quiet(page, 300)
-    }
-    for (let i = TEN_PAGES.length - 2; i >= -1; i--) {
-      const below = i >= 0 ? TEN_PAGES[i].split('?')[0] : HOME
-      await page.evaluate(() => window.history.back())
-      await waitTop(page, below)
-      await quiet(page, 200)
-    }
-    await quiet(page, 800)
+    await tenPagesThereAndBack(page)
     const after = await memory(cdp)
     if (errors.length) throw new Error(`page errors on the home run:\n${errors.join('\n')}`)
     return {
@@ -266,8 +283,10 @@ async function homeRun(browser, site, api) {
       tabWorstMs: Math.max(...switches),
       heapGrowth: after.heap / before.heap - 1,
       nodeGrowth: after.nodes / before.nodes - 1,
-      heapMb: [before.heap / 1e6, after.heap / 1e6],
-      nodes: [before.nodes, after.nodes],
+      firstHeapGrowth: before.heap / rest.heap - 1,
+      firstNodeGrowth: before.nodes / rest.nodes - 1,
+      heapMb: [rest.heap / 1e6, before.heap / 1e6],
+      nodes: [rest.nodes, before.nodes],
     }
   } finally {
     await context.close()
@@ -408,11 +427,14 @@ async function main() {
       report('home CLS', of('cls'), { format: shift, budget: BUDGET.cls, holds: atMost(BUDGET.cls) }),
       report('tap to goods detail (uncached)', taps, { format: ms, budget: ms(BUDGET.tapDetailMs), holds: atMost(BUDGET.tapDetailMs) }),
       report('tab switch, worst of a run', of('tabWorstMs'), { format: ms, budget: ms(BUDGET.tabSwitchMs), holds: atMost(BUDGET.tabSwitchMs) }),
-      report('JS heap after ten pages', of('heapGrowth'), { format: pct, budget: pct(BUDGET.memoryGrowth), holds: atMost(BUDGET.memoryGrowth) }),
-      report('DOM nodes after ten pages', of('nodeGrowth'), { format: pct, budget: pct(BUDGET.memoryGrowth), holds: atMost(BUDGET.memoryGrowth) }),
+      report('JS heap, ten pages, first', of('firstHeapGrowth'), { format: pct }),
+      report('DOM nodes, ten pages, first', of('firstNodeGrowth'), { format: pct }),
+      report('JS heap, ten pages (code warm)', of('heapGrowth'), { format: pct, budget: pct(BUDGET.memoryGrowth), holds: atMost(BUDGET.memoryGrowth) }),
+      report('DOM nodes, ten pages (warm)', of('nodeGrowth'), { format: pct, budget: pct(BUDGET.memoryGrowth), holds: atMost(BUDGET.memoryGrowth) }),
     )
-    const mid = (key) => median(homes.map((h) => h[key][0])).toFixed(key === 'heapMb' ? 1 : 0)
-    console.log(`${''.padEnd(30)} (at rest before: ${mid('heapMb')} MB heap, ${mid('nodes')} nodes)`)
+    const mid = (key, i) => median(homes.map((h) => h[key][i])).toFixed(key === 'heapMb' ? 1 : 0)
+    console.log(`${''.padEnd(30)} (first: against the home at rest, ${mid('heapMb', 0)} MB heap, ${mid('nodes', 0)} nodes;`)
+    console.log(`${''.padEnd(30)}  warm: against the home after the first, ${mid('heapMb', 1)} MB heap, ${mid('nodes', 1)} nodes)`)
     if (lh) {
       console.log('\nLighthouse 12 mobile')
       for (const [name] of LIGHTHOUSE_ROUTES) {
