@@ -15,3 +15,53 @@ export function afterPaint(): Promise<void> {
     }),
   )
 }
+
+/** A part held back from a screen's first frame, at the height its content had. */
+export interface HeldPart {
+  el: HTMLElement
+  /** the height inside its padding and border: what a held part is sized by */
+  height: number
+}
+
+function contentHeight(el: HTMLElement, height: number): number {
+  const style = getComputedStyle(el)
+  const sides = ['paddingTop', 'paddingBottom', 'borderTopWidth', 'borderBottomWidth'] as const
+  return Math.max(0, sides.reduce((h, side) => h - (Number.parseFloat(style[side]) || 0), height))
+}
+
+/**
+ * The children of `list` that lie wholly below what `scroller` shows, with
+ * their heights; read while both are still drawn (as the screen is covered).
+ * Parts above the view are left drawn: a held part keeps no margin that its
+ * content lends it, and above the view that would move what is shown.
+ */
+export function partsOutOfView(scroller: HTMLElement | null, list: Element | null): HeldPart[] {
+  if (!scroller || !list || scroller.clientHeight === 0) return []
+  const bottom = scroller.getBoundingClientRect().top + scroller.clientHeight
+  const parts: HeldPart[] = []
+  for (const el of list.children) {
+    if (!(el instanceof HTMLElement)) continue
+    const box = el.getBoundingClientRect()
+    if (box.height > 0 && box.top >= bottom) parts.push({ el, height: contentHeight(el, box.height) })
+  }
+  return parts
+}
+
+/**
+ * Lets `parts` skip their style, layout and paint, keeping their height, until
+ * the screen's next frame has been painted: showing a screen again then costs
+ * what it shows on its first screen.
+ */
+export function drawPartsLater(parts: HeldPart[]): void {
+  if (!parts.length) return
+  for (const { el, height } of parts) {
+    el.style.contentVisibility = 'hidden'
+    el.style.containIntrinsicSize = `auto ${height}px`
+  }
+  void afterPaint().then(() => {
+    for (const { el } of parts) {
+      el.style.contentVisibility = ''
+      el.style.containIntrinsicSize = ''
+    }
+  })
+}
