@@ -2,7 +2,7 @@
 // The screen files (under src/features/<area>/screens/) are named in
 // screens.ts, loaded apart from the first screen; the entry's is named here.
 import type { RouteRecord as WindowRecord, RouterConfig, ScreenLoader, TabBarStyle, TabItem } from '@/platform/router/table'
-import { preloadUi } from '@/platform/ui'
+import { firstScreenShown } from '@/platform/idle'
 
 export type { ScreenLoader, TabItem }
 export type TabPosition = 1 | 2 | 3 | 4 | 5
@@ -255,16 +255,10 @@ export function screenLoader(route: string): ScreenLoader | undefined {
   }
 }
 
-/**
- * A launch into another page than the home (a link, a notification) needs
- * the table at once: fetched while the rest of the launch goes on.
- */
-export function prepareDeepLaunch(hash: string): void {
+/** Whether a launch's address opens another page than the home (a link, a notification). */
+export function launchesElsewhere(hash: string): boolean {
   const route = routePath(hash.replace(/^#/, ''))
-  if (!route || route === ENTRY_ROUTE) return
-  void loadScreenTable().catch(() => undefined)
-  // no home to wait for before toasts are fetched
-  preloadUi()
+  return route !== '' && route !== ENTRY_ROUTE
 }
 
 /** What the router is created with. */
@@ -276,7 +270,7 @@ export const routerConfig: RouterConfig = {
   screenOf: screenLoader,
   // toasts and the other screens load in the background once the first one shows
   onEntryShown: () => {
-    preloadUi()
+    firstScreenShown()
     void loadScreenTable().then((t) => t.preloadOtherPages(), () => undefined)
   },
 }

@@ -4,7 +4,8 @@ import { useAppStore } from './store'
 import { installNative } from '@/platform/native'
 import { browserNative } from '@/platform/native/browser'
 import { createRouter, startRouter } from '@/platform/router'
-import { routerConfig, prepareDeepLaunch } from '@/routes'
+import { launchesElsewhere, loadScreenTable, routerConfig } from '@/routes'
+import { firstScreenShown } from '@/platform/idle'
 import { setLocationImpl } from '@/platform/location'
 import { clickOnKeys } from './keyboard'
 import { holdNetworkUntil, networkHeld } from '@/platform/net'
@@ -13,7 +14,9 @@ import { logger } from '@/platform/logger'
 async function boot(): Promise<void> {
   // the launch steps are not part of the first screen's code
   const shell = import('./shell')
-  prepareDeepLaunch(location.hash)
+  // another first page than the home needs the table of screen files at once
+  const elsewhere = launchesElsewhere(location.hash)
+  if (elsewhere) void loadScreenTable().catch(() => undefined)
   // a constant of the build: a real-server build carries none of this
   if (__FAKE_SERVER__) {
     // the local preview: fake server and scripted native services. The app
@@ -47,6 +50,8 @@ async function boot(): Promise<void> {
   // before the first screen opens, so that it finds the storage as launch left it
   launch({ advert, store: useAppStore() })
   await startRouter()
+  // the home says itself when its content shows; another page once it has opened
+  if (elsewhere) firstScreenShown()
 }
 
 void boot()

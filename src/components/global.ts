@@ -1,14 +1,15 @@
 // Components that every screen may place without importing them.
 import { defineAsyncComponent, type App, type Component } from 'vue'
 import { trackLoad } from '@/platform/pending-loads'
-import { whenIdle } from '@/platform/idle'
+import { afterFirstScreen } from '@/platform/idle'
 import LoadingCover from './LoadingCover.vue'
 import NsLogin from '@/components/sign-in-popup/SignInPopup.vue'
 import type { PullList } from './pull-list'
 
 /**
  * A component that the first screen does not draw: its file loads on its own,
- * fetched in the background once the app is idle (and before a test settles).
+ * fetched in the background once the first screen has drawn (and before a
+ * test settles).
  * A ref on it reaches the component itself once loaded.
  */
 function later(load: () => Promise<Component>): { component: Component; preload: () => void } {
@@ -20,7 +21,7 @@ function later(load: () => Promise<Component>): { component: Component; preload:
     }))
   const preload = () => {
     if (import.meta.env.MODE === 'test') void trackLoad(get()).catch(() => undefined)
-    else whenIdle(() => void get().catch(() => undefined))
+    else afterFirstScreen(() => void get().catch(() => undefined))
   }
   return { component: defineAsyncComponent(get), preload }
 }

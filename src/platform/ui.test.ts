@@ -20,7 +20,7 @@ describe('ui drawn with Vant loaded on demand', () => {
     expect(shownToasts()).toEqual(['第二条'])
   })
 
-  it('draws the loading overlay a frame later: none for a request answered at once, the last title for a longer one', async () => {
+  it('draws the loading overlay a frame later: none for a request answered at once, the last title for a longer one, blocking taps', async () => {
     const frame = () => new Promise((r) => setTimeout(r, 40))
     showLoading('加载中')
     hideLoading()
@@ -34,10 +34,13 @@ describe('ui drawn with Vant loaded on demand', () => {
     await frame()
     await wait()
     expect(shownToasts()).toEqual(['上传中'])
+    // no tap reaches the page below while it shows
+    expect(document.body.classList.contains('app-loading-lock')).toBe(true)
     hideLoading()
     await frame()
     await wait()
     expect(shownToasts()).toEqual([])
+    expect(document.body.classList.contains('app-loading-lock')).toBe(false)
   })
 
   it('a waiting box closed before it was drawn never shows, a live one takes its new title', async () => {

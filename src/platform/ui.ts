@@ -4,7 +4,8 @@
 import { createApp, h, ref } from 'vue'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import { logger } from './logger'
-import { whenIdle } from './idle'
+import { afterFirstScreen } from './idle'
+import { drawLoadingOverlay, removeLoadingOverlay } from './loading-overlay'
 import { trackLoad } from './pending-loads'
 
 type VantUi = typeof import('./ui-vant')
@@ -26,15 +27,9 @@ function withVant(draw: (v: VantUi) => void): void {
   loadVant().then(draw, (err: unknown) => logger.warn('ui did not load', String(err)))
 }
 
-/**
- * Fetches Vant's toasts and dialogs while the app is idle, so that the first
- * toast shows at once. The app calls it once its first screen is drawn, to
- * keep the file out of that screen's load; a failed fetch is tried again
- * (and logged) by the first toast.
- */
-export function preloadUi(): void {
-  whenIdle(() => void loadVant().catch(() => undefined))
-}
+// fetched ahead once the first screen has drawn, so that the first toast
+// shows at once; a failed fetch is tried again (and logged) by the first toast
+if (import.meta.env.MODE !== 'test') afterFirstScreen(() => void loadVant().catch(() => undefined))
 
 // tests wait for it before they look
 if (import.meta.env.MODE === 'test') void trackLoad(loadVant()).catch(() => undefined)
@@ -90,7 +85,6 @@ export function resetUiRecord(): void {
 export const DEFAULT_TOAST_DURATION = 1500
 
 let toastInstance: ToastWrapperInstance | null = null
-let loadingInstance: ToastWrapperInstance | null = null
 let loadingShown = false
 
 export function showToast(options: ToastOptions): void {
@@ -116,8 +110,6 @@ export function showToast(options: ToastOptions): void {
 
 let loadingTitle = ''
 let loadingDrawQueued = false
-/** draws waiting for Vant to load */
-let loadingDrawing = 0
 
 // The overlay is drawn a frame later, so a page that asks for its data as it
 // opens paints first; a request answered within that frame shows none.
@@ -128,17 +120,8 @@ function drawLoading(): void {
   later(() =>
     setTimeout(() => {
       loadingDrawQueued = false
-      // hidden with nothing drawn nor being drawn: no need to fetch Vant for it
-      if (!loadingShown && !loadingInstance && !loadingDrawing) return
-      loadingDrawing++
-      withVant((v) => {
-        loadingDrawing--
-        if (!loadingShown) {
-          loadingInstance?.close()
-          loadingInstance = null
-        } else if (loadingInstance) loadingInstance.message = loadingTitle
-        else loadingInstance = v.showToast({ type: 'loading', message: loadingTitle, duration: 0, forbidClick: true })
-      })
+      if (loadingShown) drawLoadingOverlay(loadingTitle)
+      else removeLoadingOverlay()
     }, 0),
   )
 }
@@ -262,9 +245,9 @@ export function showWaiting(title: string): WaitingBox {
 
 export function closeAllToasts(): void {
   loadingShown = false
+  removeLoadingOverlay()
   withVant((v) => {
     v.closeToast(true)
     toastInstance = null
-    loadingInstance = null
   })
 }
