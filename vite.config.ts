@@ -4,8 +4,11 @@ import vue from '@vitejs/plugin-vue'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { readSettings } from './src/common/settings.ts'
 import { fakeServerFiles, firstScreenHints, OWN_ORIGIN, securityHeaders, vantIconFontFile } from './vite.plugins.ts'
+import { firstScreenChunk } from './src/common/first-screen-chunk.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
+// the launch steps and the home, the entry route's screen that most launches open
+const FIRST_SCREEN = ['src/app/shell.ts', 'src/features/home/screens/HomeTab.vue']
 
 // The design is drawn on a 375 px wide phone; px in our styles become vw.
 export default defineConfig(({ mode }) => {
@@ -17,8 +20,7 @@ export default defineConfig(({ mode }) => {
       vantIconFontFile(),
       securityHeaders(settings),
       fakeServerFiles(settings),
-      // the launch steps and the home, the entry route's screen that most launches open
-      firstScreenHints(settings, ['src/app/shell.ts', 'src/features/home/screens/HomeTab.vue']),
+      firstScreenHints(settings, FIRST_SCREEN),
     ],
     define: {
       // components are written with setup only (lint holds it), so Vue's runtime
@@ -56,6 +58,17 @@ export default defineConfig(({ mode }) => {
         input: {
           main: fileURLToPath(new URL('./index.html', import.meta.url)),
           advertise: fileURLToPath(new URL('./src/hybrid/advertise.html', import.meta.url)),
+        },
+        output: {
+          codeSplitting: {
+            groups: [
+              {
+                name: firstScreenChunk(root, 'src/app/main.ts', FIRST_SCREEN, ['src/hybrid/advertise.ts']),
+                // what the advert page shares stays in a chunk of its own
+                includeDependenciesRecursively: false,
+              },
+            ],
+          },
         },
       },
     },

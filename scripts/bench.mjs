@@ -6,6 +6,7 @@
 //   npm run bench -- --runs=7        more runs per figure (under 5: a look that never passes)
 //   npm run bench -- --no-lighthouse leaves the Lighthouse runs out (faster, fails nothing there)
 //   npm run bench -- --files         lists what the home requested until its content showed
+//   npm run bench -- --reports       keeps each Lighthouse report (JSON) in node_modules/.cache/bench/lighthouse
 //
 // The build goes to node_modules/.cache/bench/dist, pointed at the fake API
 // on 127.0.0.1:4390 (BENCH_API_PORT), and is served gzipped from another
@@ -33,7 +34,7 @@
 //     after a few rounds. The first round's figures, against the home at rest
 //     before it, are printed as well, without a budget.
 import { spawnSync } from 'node:child_process'
-import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -358,6 +359,11 @@ async function lighthouseRuns(site, api) {
         )
         const lhr = result?.lhr
         if (!lhr || lhr.runtimeError) throw new Error(`Lighthouse on ${name}: ${lhr?.runtimeError?.message ?? 'no result'}`)
+        if (flag('reports')) {
+          const dir = join(root, 'node_modules', '.cache', 'bench', 'lighthouse')
+          mkdirSync(dir, { recursive: true })
+          writeFileSync(join(dir, `${name.replace(/ /g, '-')}-${run + 1}.json`), JSON.stringify(lhr))
+        }
         const audit = (id) => lhr.audits[id]?.numericValue ?? NaN
         results[name].push({
           score: Math.round((lhr.categories.performance.score ?? 0) * 100),

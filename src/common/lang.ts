@@ -4,7 +4,10 @@ import { getCurrentInstance, inject, shallowRef } from 'vue'
 import { addPageLoader, currentContext } from '@/platform/router'
 import { PAGE_CONTEXT, type PageContext } from '@/platform/router/context'
 import { logger } from '@/platform/logger'
+import { afterFirstScreen } from '@/platform/idle'
 import common from '@/lang/zh-cn/common'
+// the home's file is part of the first load, so the home opens without the others
+import home from '@/lang/zh-cn/index/index'
 
 type LangFile = Record<string, string>
 
@@ -26,13 +29,26 @@ export function loadLangFiles(): Promise<void> {
   return loading
 }
 
-addPageLoader(() => (files.value ? undefined : loadLangFiles()))
+const firstFiles: Record<string, LangFile> = { './index/index.ts': home }
+
+/** The key of a route's file: "pages/goods/list/list" reads "./goods/list.ts". */
+function fileKey(route: string): string | undefined {
+  const seg = route.replace(/^\/+/, '').split('?')[0]!.split('/')
+  return seg.length < 3 ? undefined : `./${seg[1]}/${seg[2]}.ts`
+}
+
+addPageLoader((record) => {
+  const key = fileKey(record.route)
+  return files.value || (key && firstFiles[key]) ? undefined : loadLangFiles()
+})
+// fetched ahead for the pages after the first
+afterFirstScreen(() => void loadLangFiles())
 
 /** The language file of a route, or undefined when it has none. */
 export function langFileOf(route: string): LangFile | undefined {
-  const seg = route.replace(/^\/+/, '').split('?')[0]!.split('/')
-  if (seg.length < 3) return undefined
-  return files.value?.[`./${seg[1]}/${seg[2]}.ts`]
+  const key = fileKey(route)
+  if (!key) return undefined
+  return files.value?.[key] ?? firstFiles[key]
 }
 
 // Inside a screen's render or setup, the page the component lives in (a page

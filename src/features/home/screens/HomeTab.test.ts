@@ -109,6 +109,27 @@ describe('home layout', () => {
     expect($('.diy-group')).toBeNull()
   })
 
+  it('draws header and blocks together once the layout is in, so nothing under the cover shifts', async () => {
+    let answer!: () => void
+    const held = new Promise<void>((r) => (answer = r))
+    server.use(
+      api(INFO, async () => {
+        await held
+        return ok({ value: JSON.stringify({ global: { title: '腕表之家' }, value: [{ controller: 'HorzLine' }] }) })
+      }),
+    )
+    app = await mountApp()
+    const opened = app.open(HOME)
+    await new Promise((r) => setTimeout(r, 50))
+    expect($('.home-header')).toBeNull()
+    expect($('.home-blocks')).toBeNull()
+    answer()
+    await opened
+    await app.settle()
+    expect($('.header-title')?.textContent).toBe('腕表之家')
+    expect($('.home-blocks [data-block="0"]')).not.toBeNull()
+  })
+
   it('a layout without global draws no header', async () => {
     serveLayout({ value: [{ controller: 'HorzLine' }] })
     await openHome()

@@ -1,0 +1,38 @@
+// The build's first-screen chunk (used by vite.config.ts). Written without
+// Node's or the browser's own modules, so that the app's tests can check it.
+
+export interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null
+}
+
+/**
+ * Names one chunk for every module the first screen needs: the entry's
+ * static imports, the launch steps and the home, with what they import. Left
+ * to itself the bundler cuts them into some fifty small files, each a request
+ * of its own before the home can ask for its layout. The entry itself stays
+ * apart, and so does whatever another page (the launch advert) shares, which
+ * would otherwise load the whole first screen's chunk.
+ */
+export function firstScreenChunk(root: string, entry: string, firstModules: string[], otherEntries: string[]) {
+  const abs = (p: string) => `${root.replace(/\/+$/, '')}/${p}`
+  let members: Set<string> | null = null
+  const closure = (graph: ModuleGraph, starts: string[]): Set<string> => {
+    const seen = new Set<string>()
+    const queue = [...starts]
+    while (queue.length) {
+      const id = queue.pop()!
+      if (seen.has(id)) continue
+      seen.add(id)
+      graph.getModuleInfo(id)?.importedIds.forEach((i) => queue.push(i))
+    }
+    return seen
+  }
+  return (id: string, graph: ModuleGraph): string | null => {
+    if (!members) {
+      const shared = closure(graph, otherEntries.map(abs))
+      members = new Set([...closure(graph, [entry, ...firstModules].map(abs))].filter((m) => !shared.has(m)))
+      members.delete(abs(entry))
+    }
+    return members.has(id) ? 'first-screen' : null
+  }
+}
