@@ -7,6 +7,9 @@ const BOOK = 'otherpages/member/address/address'
 
 export async function aScreenThatCannotLoadOfflineOpensOnRetryOnceOnline(page, baseUrl) {
   await openSignedIn(page, baseUrl, 'pages/index/index/index')
+  // the app fetches its dialogs once the home has drawn; a browser gone
+  // offline before that could not fetch them (an installed app has its files)
+  await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /\/ui-vant-[^/]*\.js$/.test(e.name)), null, { timeout: 15000 })
   await page.context().setOffline(true)
   await nav(page, 'openOnTop', `/${BOOK}`)
   const failed = topWindow(page).locator('.load-failed')
