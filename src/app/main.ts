@@ -6,7 +6,6 @@ import { browserNative } from '@/platform/native/browser'
 import { createRouter, startRouter } from '@/platform/router'
 import { launchesElsewhere, loadScreenTable, routerConfig } from '@/routes'
 import { firstScreenShown } from '@/platform/idle'
-import { setLocationImpl } from '@/platform/location'
 import { clickOnKeys } from './keyboard'
 import { holdNetworkUntil, networkHeld } from '@/platform/net'
 import { logger } from '@/platform/logger'
@@ -27,7 +26,7 @@ async function boot(): Promise<void> {
         .then((m) => m.startFakeServer())
         .catch((e: unknown) => logger.warn('the fake server did not start', String(e))),
     )
-    const { createFakeNative } = await import('@/platform/native/fake')
+    const [{ createFakeNative }, { setLocationImpl }] = await Promise.all([import('@/platform/native/fake'), import('@/platform/location')])
     const fake = createFakeNative()
     // sharing has no stand-in here: the preview says it needs the app, as the map's navigation does
     installNative({ ...fake, share: browserNative.share })
