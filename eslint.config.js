@@ -23,9 +23,10 @@ export default defineConfigWithVueTs(
   },
   {
     // requests live in an area's api.ts; the endpoint table is read there (and
-    // by the app's install, common's catalogue loads and the shared upload's default)
+    // by the app's install, the launch's first request, common's catalogue loads
+    // and the shared upload's default)
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['**/api.ts', '**/*.test.ts', 'src/common/endpoints.ts', 'src/common/catalogue-api.ts', 'src/common/pictures.ts', 'src/app/install.ts'],
+    ignores: ['**/api.ts', '**/*.test.ts', 'src/common/endpoints.ts', 'src/common/catalogue-api.ts', 'src/common/pictures.ts', 'src/app/install.ts', 'src/app/launch-request.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ group: ['**/endpoints', '@/common/endpoints'], message: 'Name endpoint keys in the area\'s api.ts.' }] }],
     },

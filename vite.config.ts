@@ -7,8 +7,8 @@ import { fakeServerFiles, firstScreenHints, OWN_ORIGIN, securityHeaders, vantIco
 import { firstScreenChunk } from './src/common/first-screen-chunk.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
-// the launch steps and the home, the entry route's screen that most launches open
-const FIRST_SCREEN = ['src/app/shell.ts', 'src/features/home/screens/HomeTab.vue']
+// the app, its launch steps and the home, the entry route's screen that most launches open
+const FIRST_SCREEN = ['src/app/boot.ts', 'src/app/shell.ts', 'src/features/home/screens/HomeTab.vue']
 
 // The design is drawn on a 375 px wide phone; px in our styles become vw.
 export default defineConfig(({ mode }) => {

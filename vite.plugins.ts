@@ -127,7 +127,9 @@ export function firstScreenHints(settings: Settings, firstModules: string[]): Pl
         // the app's own page only (the launch advert's page has a screen of its own)
         if (!bundle || !entry || !ctx.filename.endsWith('index.html')) return tags
         const first = Object.values(bundle).filter(
-          (c) => c.type === 'chunk' && firstModules.some((m) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(m)),
+          (c) =>
+            c.type === 'chunk' &&
+            (c.name === 'first-screen' || firstModules.some((m) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(m))),
         )
         // what the entry's own tags already fetch
         const known = new Set<string>([entry.fileName])
@@ -141,15 +143,20 @@ export function firstScreenHints(settings: Settings, firstModules: string[]): Pl
         const needed = new Set<string>()
         first.forEach((c) => visit(c.fileName, needed))
         const css = new Set<string>()
+        // the first screen's chunk holds the app's own base styles, which every screen needs
+        const baseCss = new Set<string>()
         for (const name of needed) {
           const c = bundle[name]
-          if (c?.type === 'chunk') c.viteMetadata?.importedCss.forEach((f) => css.add(f))
+          if (c?.type !== 'chunk') continue
+          c.viteMetadata?.importedCss.forEach((f) => (c.name === 'first-screen' ? baseCss : css).add(f))
         }
-        entry.viteMetadata?.importedCss.forEach((f) => css.delete(f))
+        entry.viteMetadata?.importedCss.forEach((f) => (css.delete(f), baseCss.delete(f)))
+        baseCss.forEach((f) => css.delete(f))
         const base = './'
         for (const name of needed) {
           if (!known.has(name)) tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: base + name }, injectTo: 'head' })
         }
+        for (const name of baseCss) tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: '', href: base + name }, injectTo: 'head' })
         // fetched now, applied by the screen's import as before (a deep link to another screen is not held up)
         for (const name of css) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: base + name }, injectTo: 'head' })
         return tags

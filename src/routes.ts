@@ -3,6 +3,9 @@
 // screens.ts, loaded apart from the first screen; the entry's is named here.
 import type { RouteRecord as WindowRecord, RouterConfig, ScreenLoader, TabBarStyle, TabItem } from '@/platform/router/table'
 import { firstScreenShown } from '@/platform/idle'
+import { ENTRY_ROUTE, routePath } from './entry-route'
+
+export { ENTRY_ROUTE, launchesElsewhere, routePath } from './entry-route'
 
 export type { ScreenLoader, TabItem }
 export type TabPosition = 1 | 2 | 3 | 4 | 5
@@ -17,7 +20,6 @@ export interface RouteRecord extends WindowRecord {
 }
 
 export const APP_NAME = '澜衡'
-export const ENTRY_ROUTE = 'pages/index/index/index'
 
 export const routes: readonly RouteRecord[] = [
   {
@@ -214,12 +216,6 @@ export const tabBarStyle: TabBarStyle = { color: '#333', selectedColor: '#000', 
 
 const byRoute = new Map(routes.map((r) => [r.route, r]))
 
-/** Strips a leading "/" and any query: "/pages/a/b/c?x=1" gives "pages/a/b/c". */
-export function routePath(url: string): string {
-  const noQuery = url.split('?')[0] ?? ''
-  return noQuery.replace(/^\/+/, '')
-}
-
 export function findRoute(url: string): RouteRecord | undefined {
   return byRoute.get(routePath(url))
 }
@@ -253,12 +249,6 @@ export function screenLoader(route: string): ScreenLoader | undefined {
     if (!load) throw new Error(`no screen file for ${route}`)
     return load()
   }
-}
-
-/** Whether a launch's address opens another page than the home (a link, a notification). */
-export function launchesElsewhere(hash: string): boolean {
-  const route = routePath(hash.replace(/^#/, ''))
-  return route !== '' && route !== ENTRY_ROUTE
 }
 
 /** What the router is created with. */

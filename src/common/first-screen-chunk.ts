@@ -6,12 +6,13 @@ export interface ModuleGraph {
 }
 
 /**
- * Names one chunk for every module the first screen needs: the entry's
- * static imports, the launch steps and the home, with what they import. Left
- * to itself the bundler cuts them into some fifty small files, each a request
- * of its own before the home can ask for its layout. The entry itself stays
- * apart, and so does whatever another page (the launch advert) shares, which
- * would otherwise load the whole first screen's chunk.
+ * Names one chunk for every module the first screen needs: the app's start,
+ * the launch steps and the home, with what they import. Left to itself the
+ * bundler cuts them into some fifty small files, each a request of its own
+ * before the home can ask for its layout. What the entry itself imports (the
+ * launch's first request) stays apart, loaded beside this chunk, and so does
+ * whatever another page (the launch advert) shares, which would otherwise
+ * load the whole first screen's chunk.
  */
 export function firstScreenChunk(root: string, entry: string, firstModules: string[], otherEntries: string[]) {
   const abs = (p: string) => `${root.replace(/\/+$/, '')}/${p}`
@@ -29,9 +30,8 @@ export function firstScreenChunk(root: string, entry: string, firstModules: stri
   }
   return (id: string, graph: ModuleGraph): string | null => {
     if (!members) {
-      const shared = closure(graph, otherEntries.map(abs))
-      members = new Set([...closure(graph, [entry, ...firstModules].map(abs))].filter((m) => !shared.has(m)))
-      members.delete(abs(entry))
+      const apart = closure(graph, [entry, ...otherEntries].map(abs))
+      members = new Set([...closure(graph, firstModules.map(abs))].filter((m) => !apart.has(m)))
     }
     return members.has(id) ? 'first-screen' : null
   }

@@ -4,7 +4,6 @@
 // message toasted on request, sign-in asked for when the server says so,
 // and failed statuses reported here so that screens only test `code`.
 import { mergeHeaders, request as netRequest, uploadFile, type Fields, type NetResponse, type UploadFile } from '@/platform/net'
-import { getSystemInfoSync } from '@/platform/system'
 import { showToast, showLoading, hideLoading } from '@/platform/ui'
 import { chooseImage, chooseVideo, type SizeType, type SourceType } from '@/platform/media'
 import { openOnTop, openPages } from '@/platform/router'
@@ -12,6 +11,9 @@ import { logger } from '@/platform/logger'
 import { getToken } from './storage-keys'
 import { $config } from './config'
 import { delNull, isRecord } from './fields'
+import { APP_FIELDS, FORM_TYPE, identityHeadersWith, joinUrl } from './request-shape'
+
+export { appIdentity } from './request-shape'
 
 /** The reply of every endpoint. */
 export interface ApiResponse<T = any> {
@@ -73,10 +75,6 @@ function asRequestError(err: unknown): RequestError {
 }
 
 /** Base and path with exactly one "/" between them, letter case kept. */
-function joinUrl(base: string, path: string): string {
-  if (!base) return path
-  return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
-}
 
 /** The call's own fields; an option given as undefined keeps the default. */
 function given<T extends object>(call: T): Partial<T> {
@@ -124,7 +122,7 @@ export class HttpRequest {
   }
 
   private withForm(method: 'GET' | 'POST', url: string, data: Fields, options: Partial<RequestConfig>): Promise<unknown> {
-    if (!this.header['Content-Type']) this.header['Content-Type'] = 'application/x-www-form-urlencoded'
+    if (!this.header['Content-Type']) this.header['Content-Type'] = FORM_TYPE
     return this.request({ method, data, header: this.header, url, ...options })
   }
 
@@ -201,10 +199,6 @@ export class HttpRequest {
   }
 }
 
-/** Version and platform of the installed app, read once at load. */
-const system = getSystemInfoSync()
-export const appIdentity = Object.freeze({ version: system.appVersion, platform: system.platform || '' })
-
 let tokenSource: () => string = getToken
 
 /** Where requests read the sign-in token: the app hands in its session. */
@@ -219,7 +213,7 @@ export function currentToken(): string {
 
 /** The three headers that tell the server who asks. */
 export function identityHeaders(): Record<string, string> {
-  return { 'Y-Token': currentToken(), 'App-Version': appIdentity.version, 'Model-type': appIdentity.platform }
+  return identityHeadersWith(currentToken())
 }
 
 export const LOGIN_ROUTE = '/pages/login/login/login'
@@ -354,14 +348,14 @@ export const $http = new AppHttp({
   baseUrl: $config.baseUrl,
   fileUrl: $config.baseUrl,
   defaultUploadUrl: '',
-  header: { 'Content-Type': 'application/x-www-form-urlencoded', ...identityHeaders() },
+  header: { 'Content-Type': FORM_TYPE, ...identityHeaders() },
   config: { isPrompt: false, load: true },
 })
 
 $http.requestStart = (config) => {
   // read at every request, so signing in or out counts from the next one
   config.header['Y-Token'] = currentToken()
-  config.data = delNull({ ...config.data, app_type: 'app', app_type_name: 'APP' }) as Fields
+  config.data = delNull({ ...config.data, ...APP_FIELDS }) as Fields
   if (config.load) {
     if (loadingCount <= 0) showLoading(config.method === 'FILE' ? '上传中' : '加载中')
     loadingCount++

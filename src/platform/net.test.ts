@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { api, ok, requestsTo } from '~mock/envelope'
 import { server } from '~mock/node'
 import { FAKE_ORIGIN } from '@/common/config'
-import { holdNetworkUntil, networkHeld, request, uploadFile } from './net'
+import { AHEAD_MAX_AGE, forgetRequestsAhead, holdNetworkUntil, networkHeld, request, requestAhead, uploadFile } from './net'
 import { connectSocket } from './socket'
 
 const PING = '/api/ping/held'
@@ -40,5 +40,56 @@ describe('requests held until the network is ready', () => {
     await tick()
     expect(closes).toEqual([1000])
     expect(socket.send('x')).toBe(false)
+  })
+})
+
+describe('requests asked ahead', () => {
+  const AHEAD = '/api/ping/ahead'
+  const asked = (over: Record<string, unknown> = {}) => ({
+    url: `${FAKE_ORIGIN}${AHEAD}`,
+    data: { app_type: 'app' },
+    header: { 'Content-Type': 'application/x-www-form-urlencoded', 'Y-Token': 't1' },
+    ...over,
+  })
+  afterEach(() => {
+    forgetRequestsAhead()
+    vi.useRealTimers()
+  })
+
+  it('the first identical request takes the reply asked ahead, once; header names and order do not matter', async () => {
+    server.use(api(AHEAD, () => ok({ n: requestsTo(AHEAD).length })))
+    requestAhead(asked())
+    requestAhead(asked())
+    const first = await request(asked({ header: { 'y-token': 't1', 'content-type': 'application/x-www-form-urlencoded' } }))
+    expect(requestsTo(AHEAD)).toHaveLength(1)
+    expect(first.data).toMatchObject({ code: 0 })
+    await request(asked())
+    expect(requestsTo(AHEAD)).toHaveLength(2)
+  })
+
+  it.each([
+    ['another token', { header: { 'Content-Type': 'application/x-www-form-urlencoded', 'Y-Token': 't2' } }],
+    ['another field', { data: { app_type: 'h5' } }],
+    ['another method', { method: 'POST' }],
+  ])('a request with %s is sent on its own', async (_, over) => {
+    server.use(api(AHEAD, () => ok(null)))
+    requestAhead(asked())
+    await request(asked(over))
+    expect(requestsTo(AHEAD)).toHaveLength(2)
+  })
+
+  it('a reply asked ahead too long ago is not taken', async () => {
+    server.use(api(AHEAD, () => ok(null)))
+    vi.useFakeTimers({ toFake: ['Date'] })
+    requestAhead(asked())
+    vi.setSystemTime(Date.now() + AHEAD_MAX_AGE + 1)
+    await request(asked())
+    expect(requestsTo(AHEAD)).toHaveLength(2)
+  })
+
+  it('a failed request asked ahead fails its taker, and only it', async () => {
+    server.use(api(AHEAD, () => Response.error()))
+    requestAhead(asked())
+    await expect(request(asked())).rejects.toMatchObject({ errMsg: expect.stringContaining('request:fail') })
   })
 })

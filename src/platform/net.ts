@@ -92,7 +92,51 @@ function headersToRecord(h: Headers): Record<string, string> {
   return out
 }
 
-export async function request(options: RequestOptions): Promise<NetResponse> {
+/** How long a reply asked ahead waits for its request. */
+export const AHEAD_MAX_AGE = 10000
+
+const ahead = new Map<string, { at: number; reply: Promise<NetResponse> }>()
+
+/** The whole of a request: two requests with one key would send the same bytes. */
+function requestKey(o: RequestOptions): string {
+  const header = Object.entries(o.header ?? {})
+    .map(([k, v]) => [k.toLowerCase(), v])
+    .sort(([a = ''], [b = '']) => (a < b ? -1 : a > b ? 1 : 0))
+  return JSON.stringify([o.method ?? 'GET', o.url, encodeForm(o.data), header, o.dataType ?? 'json'])
+}
+
+/**
+ * Sends a request now, before the code that will ask for it has loaded (the
+ * first screen's data at launch): the first identical request within
+ * AHEAD_MAX_AGE takes its reply instead of sending again. A request that
+ * differs in anything (another token, another field) is sent as usual.
+ */
+export function requestAhead(options: RequestOptions): void {
+  const key = requestKey(options)
+  const known = ahead.get(key)
+  if (known && Date.now() - known.at < AHEAD_MAX_AGE) return
+  const reply = send(options)
+  // a failure is the taker's to meet; one never taken is dropped
+  reply.catch(() => undefined)
+  ahead.set(key, { at: Date.now(), reply })
+}
+
+/** Drops the replies asked ahead (tests, between cases). */
+export function forgetRequestsAhead(): void {
+  ahead.clear()
+}
+
+export function request(options: RequestOptions): Promise<NetResponse> {
+  const key = ahead.size ? requestKey(options) : ''
+  const early = key ? ahead.get(key) : undefined
+  if (early) {
+    ahead.delete(key)
+    if (Date.now() - early.at < AHEAD_MAX_AGE) return early.reply
+  }
+  return send(options)
+}
+
+async function send(options: RequestOptions): Promise<NetResponse> {
   if (held) await held
   const method = options.method ?? 'GET'
   const header = { ...(options.header ?? {}) }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { settle as wait } from '~tests/harness'
-import { closeAllToasts, hideLoading, isLoadingShown, showActionSheet, showLoading, showModal, showToast, showWaiting } from './ui'
+import { closeAllToasts, hideLoading, isLoadingShown, resetUiRecord, showActionSheet, showLoading, showModal, showToast, showWaiting, uiRecord, UI_RECORD_LIMIT } from './ui'
 
 /** toasts on screen, by text */
 const shownToasts = () =>
@@ -13,6 +13,19 @@ afterEach(async () => {
 })
 
 describe('ui drawn with Vant loaded on demand', () => {
+  it('keeps only the newest entries of what the member was shown, so a long session does not grow the record', () => {
+    resetUiRecord()
+    for (let i = 0; i < UI_RECORD_LIMIT + 5; i++) {
+      showToast({ title: `第${i}条` })
+      showLoading(`加载${i}`)
+      hideLoading()
+    }
+    expect(uiRecord.toasts).toHaveLength(UI_RECORD_LIMIT)
+    expect(uiRecord.toasts.at(-1)?.title).toBe(`第${UI_RECORD_LIMIT + 4}条`)
+    expect(uiRecord.loading.titles).toHaveLength(UI_RECORD_LIMIT)
+    expect(uiRecord.loading.shown).toBe(UI_RECORD_LIMIT + 5)
+  })
+
   it('keeps the order of calls: the last toast shows', async () => {
     showToast({ title: '第一条' })
     showToast({ title: '第二条' })

@@ -82,6 +82,14 @@ export function resetUiRecord(): void {
   uiRecord.waiting = []
 }
 
+/** Entries each list of the record keeps: the newest, so a long session does not grow it. */
+export const UI_RECORD_LIMIT = 100
+
+function remember<T>(list: T[], entry: T): void {
+  list.push(entry)
+  if (list.length > UI_RECORD_LIMIT) list.splice(0, list.length - UI_RECORD_LIMIT)
+}
+
 export const DEFAULT_TOAST_DURATION = 1500
 
 let toastInstance: ToastWrapperInstance | null = null
@@ -94,7 +102,7 @@ export function showToast(options: ToastOptions): void {
     mask: false,
     ...options,
   }
-  uiRecord.toasts.push(record)
+  remember(uiRecord.toasts, record)
   const type = record.icon === 'success' ? 'success' : record.icon === 'error' ? 'fail' : record.icon === 'loading' ? 'loading' : 'text'
   withVant((v) => {
     toastInstance?.close()
@@ -129,7 +137,7 @@ function drawLoading(): void {
 /** The loading overlay; it blocks input while shown. */
 export function showLoading(title = '加载中'): void {
   uiRecord.loading.shown++
-  uiRecord.loading.titles.push(title)
+  remember(uiRecord.loading.titles, title)
   loadingShown = true
   loadingTitle = title
   drawLoading()
@@ -147,7 +155,7 @@ export function isLoadingShown(): boolean {
 
 export function showModal(options: ModalOptions): Promise<ModalResult> {
   const record: ModalOptions = { showCancel: true, confirmText: '确定', cancelText: '取消', ...options }
-  uiRecord.modals.push(record)
+  remember(uiRecord.modals, record)
   // a dialog that cannot be drawn (offline) counts as dismissed
   const dismissed: ModalResult = { confirm: false, cancel: true }
   return loadVant().then(
@@ -172,7 +180,7 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
 
 /** An action sheet; resolves with the tapped index, or -1 when dismissed. */
 export function showActionSheet(itemList: string[]): Promise<number> {
-  uiRecord.actionSheets.push(itemList)
+  remember(uiRecord.actionSheets, itemList)
   return new Promise((resolve) => {
     loadVant().then(
       (v) => mountSheet(v, itemList, resolve),
@@ -222,7 +230,7 @@ export interface WaitingBox {
 
 /** The native waiting box with a title that can change while it shows. */
 export function showWaiting(title: string): WaitingBox {
-  uiRecord.waiting.push(title)
+  remember(uiRecord.waiting, title)
   let box: ToastWrapperInstance | null = null
   let message = title
   let closed = false
@@ -231,7 +239,7 @@ export function showWaiting(title: string): WaitingBox {
   })
   return {
     setTitle(next: string) {
-      uiRecord.waiting.push(next)
+      remember(uiRecord.waiting, next)
       message = next
       if (box) box.message = next
     },

@@ -46,12 +46,15 @@ describe('a build for a real server', () => {
     // one connection for the API's requests (no credentials), one for its pictures
     expect(html).toContain('<link rel="preconnect" href="https://api.example.com" crossorigin="">')
     expect(html).toContain('<link rel="preconnect" href="https://api.example.com">')
-    // the launch steps and the home come with the entry; the home's styles are fetched, not applied
-    for (const chunk of ['shell', 'HomeTab', 'DiyGroup']) expect(html).toMatch(new RegExp(`rel="modulepreload" crossorigin="" href="./assets/${chunk}-[\\w-]+\\.js"`))
-    expect(html).toMatch(/rel="preload" as="style" crossorigin="" href="\.\/assets\/HomeTab-[\w-]+\.css"/)
-    expect(html).not.toMatch(/RichText|GoodsDetail/)
+    // the app, its launch steps and the home are one file fetched with the entry,
+    // and its styles, the app's base styles, are the page's own
+    expect(html).toMatch(/rel="modulepreload" crossorigin="" href=".\/assets\/first-screen-[\w-]+\.js"/)
+    expect(html).toMatch(/rel="stylesheet" crossorigin="" href="\.\/assets\/first-screen-[\w-]+\.css"/)
+    expect(html).not.toMatch(/RichText|GoodsDetail|screens-/)
+    const first = filesUnder(join(out, 'assets')).find((f) => /first-screen-[\w-]+\.js$/.test(f))!
+    for (const part of ['loading-cover', 'diy-group']) expect(readFileSync(first, 'utf8')).toContain(part)
     const advert = readFileSync(join(out, 'src/hybrid/advertise.html'), 'utf8')
-    expect(advert).not.toContain('HomeTab')
+    expect(advert).not.toContain('first-screen')
     const iconCss = filesUnder(out).filter((f) => f.endsWith('.css') && readFileSync(f, 'utf8').includes('font-family:vant-icon'))
     expect(iconCss.length).toBeGreaterThan(0)
     for (const f of iconCss) expect(readFileSync(f, 'utf8')).toContain('font-display:swap')
