@@ -1,7 +1,15 @@
-// The entry: asks for the home's layout at once, then loads the app, whose
-// code (one file for the first screen) would otherwise hold that request up.
+// The entry: asks for the first screen's data and file at once, then loads
+// the app, whose code (one file for the first screen) would otherwise hold
+// them up.
 import { askHomeLayoutAtLaunch } from './launch-request'
+import { launchesElsewhere, routePath } from '@/entry-route'
 
 // a constant of the build: with the fake server, requests wait for it to start
 if (!__FAKE_SERVER__) askHomeLayoutAtLaunch(location.hash)
+// a launch into another page (a link, a notification) fetches that page's
+// screen beside the app; the router finds it loaded when it opens the page
+if (launchesElsewhere(location.hash)) {
+  const route = routePath(location.hash.replace(/^#/, ''))
+  void import('@/screens').then((table) => table.screens[route]?.()).catch(() => undefined)
+}
 void import('./boot')
