@@ -6,36 +6,56 @@ import { writeKey } from '@/common/storage-keys'
 import { clearStorageSync } from '@/platform/storage'
 import { forgetRequestsAhead } from '@/platform/net'
 import { loadHomeLayout } from '@/features/home/api'
-import { askHomeLayoutAtLaunch } from './launch-request'
+import { loadGoods } from '@/features/shop/api'
+import { askFirstRequestAtLaunch, launchRequest } from './launch-request'
 
 const INFO = '/api/Diyview/info'
+const DETAIL = '/api/goodssku/detail'
 const layout = () => ok({ value: JSON.stringify({ global: { title: '腕表之家' }, value: [] }) })
+const goods = () => ok({ goods_sku_detail: { sku_id: 7, goods_id: 3, sku_name: '潜航者', goods_image: 'a.png', after_sale_ary: [] } })
 
 afterEach(() => {
   forgetRequestsAhead()
   clearStorageSync()
 })
 
-describe("the home's layout asked at launch", () => {
+function signedIn(): void {
+  writeKey('baseUrl', $config.baseUrl)
+  writeKey('token', 'token-launch')
+}
+
+describe("the first page's request asked at launch", () => {
   it("is the very request the client sends for the home: the client takes its reply", async () => {
-    writeKey('baseUrl', $config.baseUrl)
-    writeKey('token', 'token-launch')
+    signedIn()
     server.use(api(INFO, layout))
-    askHomeLayoutAtLaunch('#/pages/index/index/index')
+    askFirstRequestAtLaunch('#/pages/index/index/index')
     const result = await loadHomeLayout()
     expect(result.ok && result.data.global?.title).toBe('腕表之家')
     expect(requestsTo(INFO)).toHaveLength(1)
     expect(requestsTo(INFO)[0]?.headers?.['y-token']).toBe('token-launch')
   })
 
+  it('is the very request the goods detail sends for a shared goods link', async () => {
+    signedIn()
+    server.use(api(DETAIL, goods))
+    askFirstRequestAtLaunch('#/pages/goods/detail/detail?sku_id=7&source_member=5')
+    const result = await loadGoods('7')
+    expect(result.ok).toBe(true)
+    expect(requestsTo(DETAIL)).toHaveLength(1)
+    expect(requestsTo(DETAIL)[0]?.fields).toMatchObject({ sku_id: '7' })
+  })
+
   it.each([
-    ['a launch into another page', '#/pages/goods/list/list?x=1', $config.baseUrl],
-    // the token would be wiped as the app starts
-    ['a token stored for another server', '', 'https://other.example/'],
-  ])('is not asked for %s', async (_, hash, storedBase) => {
-    writeKey('baseUrl', storedBase)
+    ['a page without one here', '#/pages/goods/list/list?x=1'],
+    ['a goods link without its goods', '#/pages/goods/detail/detail'],
+  ])('is none for %s', (_, hash) => {
+    expect(launchRequest(hash, 't')).toBeNull()
+  })
+
+  it('is not asked with a token stored for another server, which the app wipes as it starts', async () => {
+    writeKey('baseUrl', 'https://other.example/')
     server.use(api(INFO, layout))
-    askHomeLayoutAtLaunch(hash)
+    askFirstRequestAtLaunch('')
     await new Promise((r) => setTimeout(r, 20))
     expect(requestsTo(INFO)).toHaveLength(0)
   })
