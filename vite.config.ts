@@ -4,11 +4,11 @@ import vue from '@vitejs/plugin-vue'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { readSettings } from './src/common/settings.ts'
 import { fakeServerFiles, firstScreenHints, OWN_ORIGIN, securityHeaders, vantIconFontFile } from './vite.plugins.ts'
-import { firstScreenChunk } from './src/common/first-screen-chunk.ts'
+import { FIRST_SCREEN_CHUNK, firstScreenChunk } from './src/common/first-screen-chunk.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 // the app, its launch steps and the home, the entry route's screen that most launches open
-const FIRST_SCREEN = ['src/app/boot.ts', 'src/app/shell.ts', 'src/features/home/screens/HomeTab.vue']
+const FIRST_SCREEN = ['src/app/boot.ts', 'src/features/home/screens/HomeTab.vue']
 
 // The design is drawn on a 375 px wide phone; px in our styles become vw.
 export default defineConfig(({ mode }) => {
@@ -20,7 +20,7 @@ export default defineConfig(({ mode }) => {
       vantIconFontFile(),
       securityHeaders(settings),
       fakeServerFiles(settings),
-      firstScreenHints(settings, FIRST_SCREEN),
+      firstScreenHints(settings, FIRST_SCREEN_CHUNK),
     ],
     define: {
       // components are written with setup only (lint holds it), so Vue's runtime

@@ -104,11 +104,12 @@ export function vantIconFontFile(): Plugin {
 /**
  * What the first screen needs as soon as the page is parsed: connections to
  * the API and image hosts opened early (a real server's build only; the fake
- * server answers inside the page), and the chunks and styles of the first
- * modules (launch, the entry screen) fetched alongside the entry instead of
- * after it has run.
+ * server answers inside the page), and the first screen's chunk (see
+ * src/common/first-screen-chunk.ts) with what it imports, fetched alongside
+ * the entry instead of after it has run; its styles, the app's base styles,
+ * are the page's own.
  */
-export function firstScreenHints(settings: Settings, firstModules: string[]): Plugin {
+export function firstScreenHints(settings: Settings, chunkName: string): Plugin {
   return {
     name: 'first-screen-hints',
     apply: 'build',
@@ -126,11 +127,8 @@ export function firstScreenHints(settings: Settings, firstModules: string[]): Pl
         const { bundle, chunk: entry } = ctx
         // the app's own page only (the launch advert's page has a screen of its own)
         if (!bundle || !entry || !ctx.filename.endsWith('index.html')) return tags
-        const first = Object.values(bundle).filter(
-          (c) =>
-            c.type === 'chunk' &&
-            (c.name === 'first-screen' || firstModules.some((m) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(m))),
-        )
+        const first = Object.values(bundle).find((c) => c.type === 'chunk' && c.name === chunkName)
+        if (first?.type !== 'chunk') return tags
         // what the entry's own tags already fetch
         const known = new Set<string>([entry.fileName])
         const visit = (name: string, into: Set<string>) => {
@@ -141,24 +139,14 @@ export function firstScreenHints(settings: Settings, firstModules: string[]): Pl
         }
         entry.imports.forEach((i) => visit(i, known))
         const needed = new Set<string>()
-        first.forEach((c) => visit(c.fileName, needed))
-        const css = new Set<string>()
-        // the first screen's chunk holds the app's own base styles, which every screen needs
-        const baseCss = new Set<string>()
-        for (const name of needed) {
-          const c = bundle[name]
-          if (c?.type !== 'chunk') continue
-          c.viteMetadata?.importedCss.forEach((f) => (c.name === 'first-screen' ? baseCss : css).add(f))
-        }
-        entry.viteMetadata?.importedCss.forEach((f) => (css.delete(f), baseCss.delete(f)))
-        baseCss.forEach((f) => css.delete(f))
+        visit(first.fileName, needed)
         const base = './'
         for (const name of needed) {
           if (!known.has(name)) tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: base + name }, injectTo: 'head' })
         }
-        for (const name of baseCss) tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: '', href: base + name }, injectTo: 'head' })
-        // fetched now, applied by the screen's import as before (a deep link to another screen is not held up)
-        for (const name of css) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: base + name }, injectTo: 'head' })
+        for (const name of first.viteMetadata?.importedCss ?? []) {
+          if (!entry.viteMetadata?.importedCss.has(name)) tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: '', href: base + name }, injectTo: 'head' })
+        }
         return tags
       },
     },

@@ -4,6 +4,8 @@
 import type { RouteRecord as WindowRecord, RouterConfig, ScreenLoader, TabBarStyle, TabItem } from '@/platform/router/table'
 import { firstScreenShown } from '@/platform/idle'
 import { ENTRY_ROUTE, routePath } from './entry-route'
+// the home's request comes with the first screen's file, as the home does
+import { askHomeLayoutEarly } from '@/features/home/api'
 
 export { ENTRY_ROUTE, launchesElsewhere, routePath } from './entry-route'
 
@@ -28,7 +30,7 @@ export const routes: readonly RouteRecord[] = [
     title: '',
     tab: 1,
     customBar: true,
-    prepare: () => import('@/features/home/api').then((m) => m.askHomeLayoutEarly()),
+    prepare: () => askHomeLayoutEarly(),
   },
   { route: 'pages/index/watch/index/index', pkg: 'main', title: '配件' },
   { route: 'pages/index/second_hand_watch/index/index', pkg: 'main', title: '二手表库' },

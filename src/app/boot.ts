@@ -1,22 +1,20 @@
 // The app itself: the entry (main.ts) loads it once the first request is out.
 import '@/styles/app.css'
 import { createWatchApp } from './install'
+import { advertWanted, launch } from './shell'
 import { useAppStore } from './store'
 import { installNative } from '@/platform/native'
 import { browserNative } from '@/platform/native/browser'
 import { createRouter, startRouter } from '@/platform/router'
-import { launchesElsewhere, loadScreenTable, routerConfig } from '@/routes'
+import { launchesElsewhere, routerConfig } from '@/routes'
 import { firstScreenShown } from '@/platform/idle'
 import { clickOnKeys } from './keyboard'
 import { holdNetworkUntil, networkHeld } from '@/platform/net'
 import { logger } from '@/platform/logger'
 
 async function boot(): Promise<void> {
-  // the launch steps are not part of the first screen's code
-  const shell = import('./shell')
-  // another first page than the home needs the table of screen files at once
+  // another first page than the home: the entry has asked for its screen already
   const elsewhere = launchesElsewhere(location.hash)
-  if (elsewhere) void loadScreenTable().catch(() => undefined)
   // a constant of the build: a real-server build carries none of this
   if (__FAKE_SERVER__) {
     // the local preview: fake server and scripted native services. The app
@@ -42,7 +40,6 @@ async function boot(): Promise<void> {
   clickOnKeys(document)
   const app = createWatchApp()
   app.mount('#app')
-  const { advertWanted, launch } = await shell
   const advert = advertWanted()
   // the advert is a page of its own: the fake server's worker answers its
   // requests only once it runs, so a launch with the advert waits for it

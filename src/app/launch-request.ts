@@ -39,9 +39,9 @@ export function launchRequest(hash: string, token: string): RequestOptions | nul
 
 /** Asks for the first request of the page this launch opens, when it has one. */
 export function askFirstRequestAtLaunch(hash: string): void {
-  // stored for another server, the token is wiped as the app starts: the
-  // client's request will carry none, so this one could not be taken
-  if (readKey('baseUrl') !== $config.baseUrl) return
-  const options = launchRequest(hash, getToken())
+  // storage kept for another server (or none yet, on a first launch) is wiped
+  // as the app starts: the client's request then goes signed out
+  const token = readKey('baseUrl') === $config.baseUrl ? getToken() : ''
+  const options = launchRequest(hash, token)
   if (options) requestAhead(options)
 }

@@ -9,6 +9,7 @@ import { onStorageChange } from '@/platform/storage'
 import { getToken, readKey, removeKey, removeKeyAsync, writeKey, writeKeyAsync } from '@/common/storage-keys'
 import type { Result } from '@/common/result'
 import { readMemberRecord, type MemberRecord } from './member'
+import { loadMemberRecord } from './api'
 
 export { MEMBER_FIELDS, readMemberRecord, type MemberField, type MemberRecord } from './member'
 
@@ -60,8 +61,6 @@ export const useSession = defineStore('session', () => {
 
   /** Loads the member record and keeps it on success. */
   async function loadMember(): Promise<Result<MemberRecord>> {
-    // the request code is not part of the first screen's load
-    const { loadMemberRecord } = await import('./api')
     const result = await loadMemberRecord()
     if (result.ok) keepMember(result.data)
     return result

@@ -1,6 +1,9 @@
 // The build's first-screen chunk (used by vite.config.ts). Written without
 // Node's or the browser's own modules, so that the app's tests can check it.
 
+/** The name of the first screen's chunk, which the page's hints look for. */
+export const FIRST_SCREEN_CHUNK = 'first-screen'
+
 export interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null
 }
@@ -33,6 +36,6 @@ export function firstScreenChunk(root: string, entry: string, firstModules: stri
       const apart = closure(graph, [entry, ...otherEntries].map(abs))
       members = new Set([...closure(graph, firstModules.map(abs))].filter((m) => !apart.has(m)))
     }
-    return members.has(id) ? 'first-screen' : null
+    return members.has(id) ? FIRST_SCREEN_CHUNK : null
   }
 }

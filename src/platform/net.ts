@@ -116,9 +116,12 @@ export function requestAhead(options: RequestOptions): void {
   const known = ahead.get(key)
   if (known && Date.now() - known.at < AHEAD_MAX_AGE) return
   const reply = send(options)
-  // a failure is the taker's to meet; one never taken is dropped
+  // a failure is the taker's to meet; one never taken is dropped once too old
   reply.catch(() => undefined)
   ahead.set(key, { at: Date.now(), reply })
+  setTimeout(() => {
+    if (ahead.get(key)?.reply === reply) ahead.delete(key)
+  }, AHEAD_MAX_AGE)
 }
 
 /** Drops the replies asked ahead (tests, between cases). */
@@ -126,7 +129,7 @@ export function forgetRequestsAhead(): void {
   ahead.clear()
 }
 
-export function request(options: RequestOptions): Promise<NetResponse> {
+export async function request(options: RequestOptions): Promise<NetResponse> {
   const key = ahead.size ? requestKey(options) : ''
   const early = key ? ahead.get(key) : undefined
   if (early) {
