@@ -7,11 +7,15 @@
 //   npm run bench -- --no-lighthouse leaves the Lighthouse runs out (faster, fails nothing there)
 //   npm run bench -- --files         lists what the home requested until its content showed
 //   npm run bench -- --reports       keeps each Lighthouse report (JSON) in node_modules/.cache/bench/lighthouse
+//   npm run bench -- --lighthouse-only[=goods list,home]  only the Lighthouse runs (of those screens); no verdict
 //
 // The build goes to node_modules/.cache/bench/dist, pointed at the fake API
 // on 127.0.0.1:4390 (BENCH_API_PORT), and is served gzipped from another
 // port, so the API, its pictures and its socket are cross-origin as in the
-// field. Chromium on a phone viewport, CPU slowed 4x, a fresh browser context
+// field. Both speak HTTPS with HTTP/2, as the app's servers do in the field
+// (phones refuse plain HTTP unless told otherwise, and HTTPS servers and CDNs
+// negotiate HTTP/2), on a certificate of their own that only the bench's
+// browser trusts; `--http1` measures over plain HTTP/1.1 instead. Chromium on a phone viewport, CPU slowed 4x, a fresh browser context
 // (empty cache) per run, signed in as the fake server's member. Each figure
 // is the median of the runs with its range:
 //   - the home, cold: JS and CSS (gzip, as transferred) of every request
@@ -35,14 +39,17 @@
 //     before it, are printed as well, without a budget.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { createSecureServer } from 'node:http2'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import compression from 'compression'
+import sirv from 'sirv'
 import { chromium } from 'playwright-core'
 import { BROWSER_ARGS, PHONE, findChromium, serve } from '../e2e/run.mjs'
 import { startFakeApi } from './fake-api.mjs'
+import { loopbackCertificate } from './lib/tls.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const dist = join(root, 'node_modules', '.cache', 'bench', 'dist')
@@ -53,16 +60,26 @@ const option = (name, fallback) => args.find((a) => a.startsWith(`--${name}=`))?
 const RUNS = Math.max(1, Number(option('runs', 5)) || 5)
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 4390)
 const TOKEN = 'fake-token-1'
+// HTTPS and HTTP/2 unless asked otherwise; the browser trusts the bench's own certificate, nothing more
+const TLS = flag('http1') ? null : loopbackCertificate(join(root, 'node_modules', '.cache', 'bench', 'tls'))
+const ARGS = TLS ? [...BROWSER_ARGS, `--ignore-certificate-errors-spki-list=${TLS.spki}`] : BROWSER_ARGS
 
 const HOME = 'pages/index/index/index'
 const GOODS_LIST = 'pages/goods/list/list'
 const GOODS_DETAIL = 'pages/goods/detail/detail'
-const LIGHTHOUSE_ROUTES = [
+const ALL_LIGHTHOUSE_ROUTES = [
   ['home', HOME],
   ['goods list', GOODS_LIST],
   ['goods detail', `${GOODS_DETAIL}?sku_id=1`],
   ['order centre', 'pages/order/list/list'],
 ]
+// a look at a few screens' Lighthouse figures while working on them
+const LIGHTHOUSE_ONLY = flag('lighthouse-only') || args.some((a) => a.startsWith('--lighthouse-only='))
+const onlyScreens = option('lighthouse-only', '')
+  .split(',')
+  .map((n) => n.trim())
+  .filter(Boolean)
+const LIGHTHOUSE_ROUTES = ALL_LIGHTHOUSE_ROUTES.filter(([name]) => !onlyScreens.length || onlyScreens.includes(name))
 // the pages opened one over the other before the memory is read again
 const TEN_PAGES = [
   GOODS_LIST,
@@ -107,6 +124,39 @@ function buildFor(settings) {
     env: { ...env, ...settings, NODE_ENV: 'production', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
   })
   if (result.status !== 0) throw new Error('vite build failed')
+}
+
+const gzipped = (handler) => {
+  const gzip = compression()
+  return (req, res) => gzip(req, res, () => handler(req, res))
+}
+
+/** The build, gzipped, over HTTPS (HTTP/2, or 1.1 for a client without it) on a free loopback port. */
+function serveSecure(dir, tls) {
+  const files = sirv(dir, { dev: false, etag: true })
+  const handler = gzipped((req, res) =>
+    files(req, res, () => {
+      res.statusCode = 404
+      res.end('not found')
+    }),
+  )
+  const server = createSecureServer({ key: tls.key, cert: tls.cert, allowHTTP1: true }, handler)
+  const connections = new Set()
+  server.on('secureConnection', (c) => {
+    connections.add(c)
+    c.on('close', () => connections.delete(c))
+  })
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address()
+      const close = () => {
+        const closed = new Promise((r) => server.close(r))
+        for (const c of connections) c.destroy()
+        return closed
+      }
+      resolve({ url: `https://127.0.0.1:${port}/`, close })
+    })
+  })
 }
 
 function freePort() {
@@ -333,7 +383,7 @@ async function lighthouseRuns(site, api) {
   const profile = mkdtempSync(join(tmpdir(), 'bench-lh-'))
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
-    args: [...BROWSER_ARGS, `--remote-debugging-port=${port}`],
+    args: [...ARGS, `--remote-debugging-port=${port}`],
   })
   const results = Object.fromEntries(LIGHTHOUSE_ROUTES.map(([name]) => [name, []]))
   try {
@@ -400,21 +450,18 @@ const atMost = (limit) => (v) => v <= limit
 
 async function main() {
   const started = Date.now()
-  const api = await startFakeApi({ port: API_PORT })
+  const api = await startFakeApi({ port: API_PORT, tls: TLS && { key: TLS.key, cert: TLS.cert } })
   let site
   let browser
   const verdicts = []
   try {
     if (!flag('no-build')) buildFor(api.settings)
     if (!existsSync(join(dist, 'index.html'))) throw new Error('the bench build is missing: run without --no-build')
-    site = await serve(dist, (handler) => {
-      const gzip = compression()
-      return (req, res) => gzip(req, res, () => handler(req, res))
-    })
-    browser = await chromium.launch({ executablePath: findChromium(), args: BROWSER_ARGS })
+    site = TLS ? await serveSecure(dist, TLS) : await serve(dist, gzipped)
+    browser = await chromium.launch({ executablePath: findChromium(), args: ARGS })
     const homes = []
     const taps = []
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < (LIGHTHOUSE_ONLY ? 0 : RUNS); i++) {
       homes.push(await homeRun(browser, site.url, api))
       taps.push(await tapToDetail(browser, site.url, api))
     }
@@ -422,10 +469,10 @@ async function main() {
     browser = null
     const lh = flag('no-lighthouse') ? null : await lighthouseRuns(site.url, api)
 
-    if (flag('files')) console.log(`requests the home started until visible (first run):\n${homes[0].files.join('\n')}`)
+    if (flag('files') && homes.length) console.log(`requests the home started until visible (first run):\n${homes[0].files.join('\n')}`)
     console.log(`\nreal-server build against the fake API, CPU 4x slower, median of ${RUNS} runs (range)\n`)
     const of = (key) => homes.map((h) => h[key])
-    verdicts.push(
+    if (!LIGHTHOUSE_ONLY) verdicts.push(
       report('home JS until visible (gzip)', of('jsKb'), { format: kb, budget: `${BUDGET.homeJsKb} KB`, holds: atMost(BUDGET.homeJsKb) }),
       report('home CSS until visible (gzip)', of('cssKb'), { format: kb, budget: `${BUDGET.homeCssKb} KB`, holds: atMost(BUDGET.homeCssKb) }),
       report('home content visible', of('visibleMs'), { format: ms }),
@@ -439,8 +486,8 @@ async function main() {
       report('DOM nodes, ten pages (warm)', of('nodeGrowth'), { format: pct, budget: pct(BUDGET.memoryGrowth), holds: atMost(BUDGET.memoryGrowth) }),
     )
     const mid = (key, i) => median(homes.map((h) => h[key][i])).toFixed(key === 'heapMb' ? 1 : 0)
-    console.log(`${''.padEnd(30)} (first: against the home at rest, ${mid('heapMb', 0)} MB heap, ${mid('nodes', 0)} nodes;`)
-    console.log(`${''.padEnd(30)}  warm: against the home after the first, ${mid('heapMb', 1)} MB heap, ${mid('nodes', 1)} nodes)`)
+    if (!LIGHTHOUSE_ONLY) console.log(`${''.padEnd(30)} (first: against the home at rest, ${mid('heapMb', 0)} MB heap, ${mid('nodes', 0)} nodes;`)
+    if (!LIGHTHOUSE_ONLY) console.log(`${''.padEnd(30)}  warm: against the home after the first, ${mid('heapMb', 1)} MB heap, ${mid('nodes', 1)} nodes)`)
     if (lh) {
       console.log('\nLighthouse 12 mobile')
       for (const [name] of LIGHTHOUSE_ROUTES) {
@@ -455,8 +502,9 @@ async function main() {
         )
       }
     }
-    const failed = verdicts.filter((v) => !v).length + (RUNS < 5 ? 1 : 0)
-    if (RUNS < 5) console.log('\nunder five runs: no verdict')
+    const look = RUNS < 5 || LIGHTHOUSE_ONLY
+    const failed = verdicts.filter((v) => !v).length + (look ? 1 : 0)
+    if (look) console.log(`\n${LIGHTHOUSE_ONLY ? 'Lighthouse only' : 'under five runs'}: no verdict`)
     console.log(`\n${failed ? `${failed} budget(s) FAIL` : 'every budget holds'} (${Math.round((Date.now() - started) / 1000)} s)`)
     process.exitCode = failed ? 1 : 0
   } finally {

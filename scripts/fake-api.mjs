@@ -12,7 +12,9 @@
 //
 // Answers allow any origin (the app is served from elsewhere) and are gzipped.
 // Its store lives in this process: a restart puts it back to its seed.
+// Given a certificate (the bench), it speaks HTTPS with HTTP/2.
 import { createServer } from 'node:http'
+import { createSecureServer } from 'node:http2'
 import { fileURLToPath } from 'node:url'
 import compression from 'compression'
 import sirv from 'sirv'
@@ -45,13 +47,16 @@ function readBody(req) {
   })
 }
 
-/** Starts the fake API; resolves to its origin, the settings of a build for it, and `close`. */
-export async function startFakeApi({ port = 0, host = '127.0.0.1' } = {}) {
+/**
+ * Starts the fake API; resolves to its origin, the settings of a build for it,
+ * and `close`. With `tls` ({ key, cert }) it answers HTTPS, HTTP/2 or 1.1.
+ */
+export async function startFakeApi({ port = 0, host = '127.0.0.1', tls = null } = {}) {
   let answer = null
   let openSocket = null
   const files = sirv(fileURLToPath(new URL('../mock/public', import.meta.url)), { dev: false, etag: true })
   const gzip = compression()
-  const server = createServer((req, res) => {
+  const respond = (req, res) => {
     res.setHeader('Access-Control-Allow-Origin', '*')
     // the app's timing of these requests may read their sizes (the bench does)
     res.setHeader('Timing-Allow-Origin', '*')
@@ -65,14 +70,22 @@ export async function startFakeApi({ port = 0, host = '127.0.0.1' } = {}) {
       return
     }
     gzip(req, res, () => void handle(req, res))
+  }
+  const server = tls ? createSecureServer({ ...tls, allowHTTP1: true }, respond) : createServer(respond)
+  // a browser keeps its connections open; closing ends them
+  const connections = new Set()
+  server.on(tls ? 'secureConnection' : 'connection', (c) => {
+    connections.add(c)
+    c.on('close', () => connections.delete(c))
   })
-  const origin = `http://${host}:${await listen(server, port, host)}`
+  const origin = `${tls ? 'https' : 'http'}://${host}:${await listen(server, port, host)}`
   const settings = settingsFor(origin)
 
   async function handle(req, res) {
     try {
       const headers = {}
-      for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v
+      // HTTP/2's own fields (:path, :method...) are not headers of the request
+      for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string' && !k.startsWith(':')) headers[k] = v
       const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : await readBody(req)
       const reply = await answer({ method: req.method, url: origin + req.url, headers, body })
       if (!reply) {
@@ -123,8 +136,9 @@ export async function startFakeApi({ port = 0, host = '127.0.0.1' } = {}) {
     settings,
     close: async () => {
       for (const c of sockets.clients) c.terminate()
-      await new Promise((r) => server.close(r))
-      server.closeAllConnections?.()
+      const closed = new Promise((r) => server.close(r))
+      for (const c of connections) c.destroy()
+      await closed
       await vite.close()
     },
   }

@@ -2,7 +2,7 @@
 // The screen files (under src/features/<area>/screens/) are named in
 // screens.ts, loaded apart from the first screen; the entry's is named here.
 import type { RouteRecord as WindowRecord, RouterConfig, ScreenLoader, TabBarStyle, TabItem } from '@/platform/router/table'
-import { firstScreenShown } from '@/platform/idle'
+import { firstScreenShown, whenIdle } from '@/platform/idle'
 import { ENTRY_ROUTE, routePath } from './entry-route'
 // the home's request comes with the first screen's file, as the home does
 import { askHomeLayoutEarly } from '@/features/home/api'
@@ -253,6 +253,25 @@ export function screenLoader(route: string): ScreenLoader | undefined {
   }
 }
 
+/** Screens fetched at a time by the background load. */
+const PRELOAD_BATCH = 3
+
+/**
+ * Loads every screen of the second package in the background, a few at a
+ * time while the app is idle, so that no long task (the screens' styles
+ * applied at once) keeps a tap waiting.
+ */
+export function preloadOtherPages(screens: ScreenTable['screens']): void {
+  const queue = routes.filter((r) => r.pkg === 'other' && !r.noScreen && screens[r.route])
+  const next = (): void => {
+    const batch = queue.splice(0, PRELOAD_BATCH)
+    if (!batch.length) return
+    // a file that fails here is fetched again when its route opens
+    void Promise.all(batch.map((r) => screens[r.route]!().catch(() => undefined))).then(() => whenIdle(next))
+  }
+  next()
+}
+
 /** What the router is created with. */
 export const routerConfig: RouterConfig = {
   routes,
@@ -263,6 +282,6 @@ export const routerConfig: RouterConfig = {
   // toasts and the other screens load in the background once the first one shows
   onEntryShown: () => {
     firstScreenShown()
-    void loadScreenTable().then((t) => t.preloadOtherPages(), () => undefined)
+    void loadScreenTable().then((t) => preloadOtherPages(t.screens), () => undefined)
   },
 }

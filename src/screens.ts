@@ -1,9 +1,10 @@
 // The screen file of every route but the entry, loaded when a route first
 // opens. It is a file of its own, fetched once the first screen shows: its
 // ~110 file references (each with the files it needs) stay out of the
-// entry's code, which draws the home without them.
-import { routes, type ScreenLoader } from './routes'
-import { whenIdle } from '@/platform/idle'
+// entry's code, which draws the home without them. It needs none of the
+// app's code either, so that a launch into another page can start fetching
+// that page's files while the app's own file is still on its way.
+import type { ScreenLoader } from '@/platform/router/table'
 
 export const screens: Readonly<Record<string, ScreenLoader>> = {
   'pages/index/watch/index/index': () => import('@/features/shop/screens/AccessoryListing.vue'),
@@ -119,23 +120,4 @@ export const screens: Readonly<Record<string, ScreenLoader>> = {
   'otherpages/after_sale/after_sale': () => import('@/features/services/screens/AfterSales.vue'),
   'otherpages/feedback/feedback': () => import('@/features/member/screens/Complaint.vue'),
   'otherpages/feedback/feedback_user': () => import('@/features/member/screens/Report.vue'),
-}
-
-/** Screens fetched at a time by the background load. */
-const PRELOAD_BATCH = 3
-
-/**
- * Loads every screen of the second package in the background, a few at a
- * time while the app is idle, so that no long task (the screens' styles
- * applied at once) keeps a tap waiting.
- */
-export function preloadOtherPages(): void {
-  const queue = routes.filter((r) => r.pkg === 'other' && !r.noScreen && screens[r.route])
-  const next = (): void => {
-    const batch = queue.splice(0, PRELOAD_BATCH)
-    if (!batch.length) return
-    // a file that fails here is fetched again when its route opens
-    void Promise.all(batch.map((r) => screens[r.route]!().catch(() => undefined))).then(() => whenIdle(next))
-  }
-  next()
 }

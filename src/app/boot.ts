@@ -7,9 +7,10 @@ import { installNative } from '@/platform/native'
 import { browserNative } from '@/platform/native/browser'
 import { createRouter, startRouter } from '@/platform/router'
 import { launchesElsewhere, routerConfig } from '@/routes'
-import { firstScreenShown } from '@/platform/idle'
+import { afterFirstScreen, firstScreenShown } from '@/platform/idle'
 import { clickOnKeys } from './keyboard'
 import { holdNetworkUntil, networkHeld } from '@/platform/net'
+import { pageContentArrived } from '@/platform/paint'
 import { logger } from '@/platform/logger'
 
 async function boot(): Promise<void> {
@@ -45,10 +46,11 @@ async function boot(): Promise<void> {
   // requests only once it runs, so a launch with the advert waits for it
   if (__FAKE_SERVER__ && advert) await networkHeld()
   // before the first screen opens, so that it finds the storage as launch left it
-  launch({ advert, store: useAppStore() })
+  launch({ advert, store: useAppStore(), later: afterFirstScreen })
   await startRouter()
-  // the home says itself when its content shows; another page once it has opened
-  if (elsewhere) firstScreenShown()
+  // the home says itself when its content shows; another page once its
+  // requests are answered and the pictures in view have arrived
+  if (elsewhere) void pageContentArrived().then(firstScreenShown)
 }
 
 void boot()

@@ -74,6 +74,20 @@ describe('launch: start-up lists', () => {
     expect(uiRecord.toasts).toEqual([])
   })
 
+  it('asks the lists and the version check only when the app lets them start', async () => {
+    pinSystemInfo({ platform: 'android' })
+    const held: (() => void)[] = []
+    launched = launch({ later: (work) => held.push(work) })
+    await settle()
+    expect(requestsTo('/api/config/getannex')).toHaveLength(0)
+    expect(requestsTo('/api/config/checkVersion')).toHaveLength(0)
+    held.forEach((work) => work())
+    await launched.lists
+    await launched.versionCheck
+    expect(readKey('getannex')?.[0]).toEqual({ id: 1, name: '表盒' })
+    expect(requestsTo('/api/config/checkVersion')).toHaveLength(1)
+  })
+
   it('keeps the stored lists when a load answers another code, a failed status or a non-list', async () => {
     writeKey('baseUrl', $config.baseUrl)
     writeKey('getannex', [{ id: 9, name: '旧附件' }])

@@ -21,6 +21,12 @@ export interface LaunchOptions {
   openWebView?: WebViewOpener
   /** the app state; its "init" runs as the first show */
   store?: { init(): void }
+  /**
+   * when the loads the first screen does not need (the version check, the
+   * start-up lists) start: the app passes "once the first screen shows", so
+   * that they keep out of its way; at once when not given
+   */
+  later?: (work: () => void) => void
 }
 
 export interface Launched {
@@ -91,7 +97,13 @@ export function launch(options: LaunchOptions = {}): Launched {
   const stops: (() => void)[] = []
   const advert = options.advert ? (step('advert', () => openLaunchAdvert(options.openWebView)) ?? null) : null
 
-  const versionCheck = getSystemInfoSync().platform === 'android' ? import('./version').then((m) => m.checkVersion()).catch(failed('version check')) : null
+  const later = options.later ?? ((work: () => void) => work())
+  const startLater = <T>(work: () => Promise<T>): Promise<T> => new Promise<T>((resolve) => later(() => resolve(work())))
+
+  const versionCheck =
+    getSystemInfoSync().platform === 'android'
+      ? startLater(() => import('./version').then((m) => m.checkVersion())).catch(failed('version check'))
+      : null
 
   step('storage', () => {
     if (readKey('baseUrl') !== $config.baseUrl) clearStorageSync()
@@ -119,7 +131,7 @@ export function launch(options: LaunchOptions = {}): Launched {
     )
   })
 
-  const lists = Promise.all([keepList('getannex'), keepList('getsale'), keepList('areaList')]).then(() => undefined)
+  const lists = startLater(() => Promise.all([keepList('getannex'), keepList('getsale'), keepList('areaList')])).then(() => undefined)
 
   setExitHandler(() => native.installer.quit())
   // back online, a screen file that failed before loads only in a new document;

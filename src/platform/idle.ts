@@ -27,3 +27,8 @@ export function firstScreenShown(): void {
   firstScreenDrawn = true
   for (const fn of held.splice(0)) whenIdle(fn)
 }
+
+/** Resolves when idle once the first screen has drawn its content. */
+export function firstScreenDone(): Promise<void> {
+  return new Promise((resolve) => afterFirstScreen(resolve))
+}

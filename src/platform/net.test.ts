@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { api, ok, requestsTo } from '~mock/envelope'
 import { server } from '~mock/node'
 import { FAKE_ORIGIN } from '@/common/config'
-import { AHEAD_MAX_AGE, forgetRequestsAhead, holdNetworkUntil, networkHeld, request, requestAhead, uploadFile } from './net'
+import { AHEAD_MAX_AGE, forgetRequestsAhead, holdNetworkUntil, networkHeld, networkQuiet, request, requestAhead, requestsInFlight, uploadFile } from './net'
 import { connectSocket } from './socket'
 
 const PING = '/api/ping/held'
@@ -91,5 +91,28 @@ describe('requests asked ahead', () => {
     server.use(api(AHEAD, () => Response.error()))
     requestAhead(asked())
     await expect(request(asked())).rejects.toMatchObject({ errMsg: expect.stringContaining('request:fail') })
+  })
+})
+
+describe('the network at rest', () => {
+  it('is quiet once every request has its answer or its failure, and at once when none is out', async () => {
+    await expect(networkQuiet()).resolves.toBeUndefined()
+    let answer!: () => void
+    server.use(
+      api('/api/ping/slow', () => new Promise<ReturnType<typeof ok>>((resolve) => {
+        answer = () => resolve(ok(null))
+      })),
+    )
+    const slow = request({ url: `${FAKE_ORIGIN}/api/ping/slow` })
+    const failing = request({ url: 'http://127.0.0.1:1/none' }).catch(() => 'failed')
+    let quiet = false
+    void networkQuiet().then(() => (quiet = true))
+    await expect(failing).resolves.toBe('failed')
+    await tick()
+    expect([quiet, requestsInFlight()]).toEqual([false, 1])
+    answer()
+    await slow
+    await tick()
+    expect([quiet, requestsInFlight()]).toEqual([true, 0])
   })
 })

@@ -129,14 +129,29 @@ export function forgetRequestsAhead(): void {
   ahead.clear()
 }
 
+/** the app's requests on their way */
+let inFlight = 0
+const quietWaiters: (() => void)[] = []
+
+/** Resolves once none of the app's requests is on its way (at once when none is). */
+export function networkQuiet(): Promise<void> {
+  return inFlight ? new Promise((resolve) => quietWaiters.push(resolve)) : Promise.resolve()
+}
+
+export function requestsInFlight(): number {
+  return inFlight
+}
+
 export async function request(options: RequestOptions): Promise<NetResponse> {
   const key = ahead.size ? requestKey(options) : ''
   const early = key ? ahead.get(key) : undefined
-  if (early) {
-    ahead.delete(key)
-    if (Date.now() - early.at < AHEAD_MAX_AGE) return early.reply
+  if (early) ahead.delete(key)
+  inFlight++
+  try {
+    return await (early && Date.now() - early.at < AHEAD_MAX_AGE ? early.reply : send(options))
+  } finally {
+    if (--inFlight === 0) quietWaiters.splice(0).forEach((resolve) => resolve())
   }
-  return send(options)
 }
 
 async function send(options: RequestOptions): Promise<NetResponse> {

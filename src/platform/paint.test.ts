@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { afterPaint, drawPartsLater, partsOutOfView } from './paint'
+import { api, ok } from '~mock/envelope'
+import { server } from '~mock/node'
+import { FAKE_ORIGIN } from '@/common/config'
+import { request } from './net'
+import { afterPaint, drawPartsLater, pageContentArrived, partsOutOfView, picturesInViewArrived } from './paint'
 
 /** a box whose layout jsdom cannot make: its top (in the page) and height */
 function boxed<T extends HTMLElement>(el: T, top: number, height: number): T {
@@ -63,5 +67,46 @@ describe('parts drawn after the first frame', () => {
     expect(el.style.contentVisibility).toBe('')
     expect(el.style.containIntrinsicSize).toBe('')
     expect(el.style.color).toBe('red')
+  })
+})
+
+describe('a page whose content is in', () => {
+  const picture = (top: number): HTMLImageElement => {
+    const img = boxed(document.createElement('img'), top, 100)
+    Object.defineProperty(img, 'complete', { value: false })
+    return img
+  }
+
+  it('waits for the pictures in view that are still on their way, not for those below it', async () => {
+    const shown = picture(100)
+    document.body.replaceChildren(shown, picture(5000))
+    let arrived = false
+    void picturesInViewArrived().then(() => (arrived = true))
+    await afterPaint()
+    await new Promise((r) => setTimeout(r, 10))
+    expect(arrived).toBe(false)
+    shown.dispatchEvent(new Event('error'))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(arrived).toBe(true)
+  })
+
+  it('waits for the requests the page has out, then for its pictures', async () => {
+    document.body.replaceChildren()
+    let answer!: () => void
+    server.use(
+      api('/api/ping/page', () => new Promise<ReturnType<typeof ok>>((resolve) => {
+        answer = () => resolve(ok(null))
+      })),
+    )
+    const asked = request({ url: `${FAKE_ORIGIN}/api/ping/page` })
+    let arrived = false
+    void pageContentArrived().then(() => (arrived = true))
+    await new Promise((r) => setTimeout(r, 20))
+    expect(arrived).toBe(false)
+    answer()
+    await asked
+    await afterPaint()
+    await new Promise((r) => setTimeout(r, 10))
+    expect(arrived).toBe(true)
   })
 })
