@@ -49,7 +49,7 @@ import sirv from 'sirv'
 import { chromium } from 'playwright-core'
 import { BROWSER_ARGS, PHONE, findChromium, serve } from '../e2e/run.mjs'
 import { startFakeApi } from './fake-api.mjs'
-import { loopbackCertificate } from './lib/tls.mjs'
+import { closerOf, loopbackCertificate } from './lib/tls.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const dist = join(root, 'node_modules', '.cache', 'bench', 'dist')
@@ -141,21 +141,9 @@ function serveSecure(dir, tls) {
     }),
   )
   const server = createSecureServer({ key: tls.key, cert: tls.cert, allowHTTP1: true }, handler)
-  const connections = new Set()
-  server.on('secureConnection', (c) => {
-    connections.add(c)
-    c.on('close', () => connections.delete(c))
-  })
+  const close = closerOf(server)
   return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address()
-      const close = () => {
-        const closed = new Promise((r) => server.close(r))
-        for (const c of connections) c.destroy()
-        return closed
-      }
-      resolve({ url: `https://127.0.0.1:${port}/`, close })
-    })
+    server.listen(0, '127.0.0.1', () => resolve({ url: `https://127.0.0.1:${server.address().port}/`, close }))
   })
 }
 

@@ -19,6 +19,7 @@ import { fileURLToPath } from 'node:url'
 import compression from 'compression'
 import sirv from 'sirv'
 import { WebSocketServer } from 'ws'
+import { closerOf } from './lib/tls.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
@@ -73,11 +74,7 @@ export async function startFakeApi({ port = 0, host = '127.0.0.1', tls = null } 
   }
   const server = tls ? createSecureServer({ ...tls, allowHTTP1: true }, respond) : createServer(respond)
   // a browser keeps its connections open; closing ends them
-  const connections = new Set()
-  server.on(tls ? 'secureConnection' : 'connection', (c) => {
-    connections.add(c)
-    c.on('close', () => connections.delete(c))
-  })
+  const closeServer = closerOf(server, tls ? 'secureConnection' : 'connection')
   const origin = `${tls ? 'https' : 'http'}://${host}:${await listen(server, port, host)}`
   const settings = settingsFor(origin)
 
@@ -136,9 +133,7 @@ export async function startFakeApi({ port = 0, host = '127.0.0.1', tls = null } 
     settings,
     close: async () => {
       for (const c of sockets.clients) c.terminate()
-      const closed = new Promise((r) => server.close(r))
-      for (const c of connections) c.destroy()
-      await closed
+      await closeServer()
       await vite.close()
     },
   }

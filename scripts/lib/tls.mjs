@@ -27,3 +27,20 @@ export function loopbackCertificate(dir) {
   const spkiDer = new X509Certificate(pem).publicKey.export({ type: 'spki', format: 'der' })
   return { key: readFileSync(key), cert: pem, spki: createHash('sha256').update(spkiDer).digest('base64') }
 }
+
+/**
+ * A `close` for `server` that also ends the connections a browser keeps open
+ * (an HTTP/2 server's close waits for every session to end).
+ */
+export function closerOf(server, event = 'secureConnection') {
+  const connections = new Set()
+  server.on(event, (c) => {
+    connections.add(c)
+    c.on('close', () => connections.delete(c))
+  })
+  return () => {
+    const closed = new Promise((resolve) => server.close(resolve))
+    for (const c of connections) c.destroy()
+    return closed
+  }
+}
