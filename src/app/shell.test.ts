@@ -12,6 +12,7 @@ import { resetHttpState } from '@/common/http'
 import { mountApp, settle } from '~tests/harness'
 import { $config } from '@/common/config'
 import { readKey, writeKey } from '@/common/storage-keys'
+import { startupListsLoaded } from '@/common/startup-lists'
 import { advertWanted, launch, type Launched } from './shell'
 
 let fake: FakeNative
@@ -74,17 +75,20 @@ describe('launch: start-up lists', () => {
     expect(uiRecord.toasts).toEqual([])
   })
 
-  it('asks the lists and the version check only when the app lets them start', async () => {
+  it('asks the lists and the version check only when the app lets them start, or a form asks for the lists', async () => {
     pinSystemInfo({ platform: 'android' })
     const held: (() => void)[] = []
     launched = launch({ later: (work) => held.push(work) })
     await settle()
     expect(requestsTo('/api/config/getannex')).toHaveLength(0)
     expect(requestsTo('/api/config/checkVersion')).toHaveLength(0)
+    // a form opened meanwhile needs the lists
+    await startupListsLoaded()
+    expect(readKey('getannex')?.[0]).toEqual({ id: 1, name: '表盒' })
     held.forEach((work) => work())
     await launched.lists
     await launched.versionCheck
-    expect(readKey('getannex')?.[0]).toEqual({ id: 1, name: '表盒' })
+    expect(requestsTo('/api/config/getannex')).toHaveLength(1)
     expect(requestsTo('/api/config/checkVersion')).toHaveLength(1)
   })
 

@@ -13,6 +13,7 @@ import { openLaunchAdvert, type AdvertHost, type WebViewOpener } from '@/hybrid/
 import { readKey, writeKey } from '@/common/storage-keys'
 import { $config } from '@/common/config'
 import { loadStartupList, type StartupList } from './api'
+import { setStartupLists } from '@/common/startup-lists'
 
 export interface LaunchOptions {
   /** show the launch advert (off in tests and with `?noad=1`) */
@@ -24,7 +25,8 @@ export interface LaunchOptions {
   /**
    * when the loads the first screen does not need (the version check, the
    * start-up lists) start: the app passes "once the first screen shows", so
-   * that they keep out of its way; at once when not given
+   * that they keep out of its way; at once when not given. A form that needs
+   * the lists before then starts them itself.
    */
   later?: (work: () => void) => void
 }
@@ -131,7 +133,17 @@ export function launch(options: LaunchOptions = {}): Launched {
     )
   })
 
-  const lists = startLater(() => Promise.all([keepList('getannex'), keepList('getsale'), keepList('areaList')])).then(() => undefined)
+  let startLists = (): void => undefined
+  const lists = new Promise<void>((resolve) => {
+    let started = false
+    startLists = () => {
+      if (started) return
+      started = true
+      resolve(Promise.all([keepList('getannex'), keepList('getsale'), keepList('areaList')]).then(() => undefined))
+    }
+  })
+  setStartupLists(lists, () => startLists())
+  later(() => startLists())
 
   setExitHandler(() => native.installer.quit())
   // back online, a screen file that failed before loads only in a new document;
