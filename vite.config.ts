@@ -9,9 +9,6 @@ import { FIRST_SCREEN_CHUNK, firstScreenChunk } from './src/common/first-screen-
 const root = fileURLToPath(new URL('.', import.meta.url))
 // the app, its launch steps and the home, the entry route's screen that most launches open
 const FIRST_SCREEN = ['src/app/boot.ts', 'src/features/home/screens/HomeTab.vue']
-// the Vant components the other screens use, with their styles, in one file: a
-// screen then waits for one file, not for a dozen small ones one after another
-const VANT_PARTS = 'vant-parts'
 
 // The design is drawn on a 375 px wide phone; px in our styles become vw.
 export default defineConfig(({ mode }) => {
@@ -23,7 +20,7 @@ export default defineConfig(({ mode }) => {
       vantIconFontFile(),
       securityHeaders(settings),
       fakeServerFiles(settings),
-      firstScreenHints(settings, FIRST_SCREEN_CHUNK, [VANT_PARTS]),
+      firstScreenHints(settings, FIRST_SCREEN_CHUNK),
     ],
     define: {
       // components are written with setup only (lint holds it), so Vue's runtime
@@ -68,10 +65,6 @@ export default defineConfig(({ mode }) => {
               {
                 name: firstScreenChunk(root, 'src/app/main.ts', FIRST_SCREEN, ['src/hybrid/advertise.ts']),
                 // what the advert page shares stays in a chunk of its own
-                includeDependenciesRecursively: false,
-              },
-              {
-                name: (id: string) => (/\/node_modules\/(vant|@vant)\//.test(id) ? VANT_PARTS : null),
                 includeDependenciesRecursively: false,
               },
             ],

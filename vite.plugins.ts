@@ -109,7 +109,7 @@ export function vantIconFontFile(): Plugin {
  * the entry instead of after it has run; its styles, the app's base styles,
  * are the page's own.
  */
-export function firstScreenHints(settings: Settings, chunkName: string, stylesAhead: string[] = []): Plugin {
+export function firstScreenHints(settings: Settings, chunkName: string): Plugin {
   return {
     name: 'first-screen-hints',
     apply: 'build',
@@ -146,12 +146,6 @@ export function firstScreenHints(settings: Settings, chunkName: string, stylesAh
         }
         for (const name of first.viteMetadata?.importedCss ?? []) {
           if (!entry.viteMetadata?.importedCss.has(name)) tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: '', href: base + name }, injectTo: 'head' })
-        }
-        // styles most other screens wait for before they draw: fetched beside the first
-        // screen's, without holding it up, so that a launch into another page has them
-        for (const c of Object.values(bundle)) {
-          if (c.type !== 'chunk' || !stylesAhead.includes(c.name)) continue
-          for (const name of c.viteMetadata?.importedCss ?? []) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: base + name }, injectTo: 'head' })
         }
         return tags
       },

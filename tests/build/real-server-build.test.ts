@@ -51,8 +51,6 @@ describe('a build for a real server', () => {
     expect(html).toMatch(/rel="modulepreload" crossorigin="" href=".\/assets\/first-screen-[\w-]+\.js"/)
     expect(html).toMatch(/rel="stylesheet" crossorigin="" href="\.\/assets\/first-screen-[\w-]+\.css"/)
     expect(html).not.toMatch(/RichText|GoodsDetail|screens-/)
-    // the other screens' Vant styles come beside it, without holding the first screen up
-    expect(html).toMatch(/rel="preload" as="style" crossorigin="" href="\.\/assets\/vant-parts-[\w-]+\.css"/)
     const first = filesUnder(join(out, 'assets')).find((f) => /first-screen-[\w-]+\.js$/.test(f))!
     for (const part of ['loading-cover', 'diy-group']) expect(readFileSync(first, 'utf8')).toContain(part)
     const advert = readFileSync(join(out, 'src/hybrid/advertise.html'), 'utf8')
