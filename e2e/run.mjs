@@ -17,11 +17,13 @@
 //
 // The browser: CHROME_PATH, else `chromium` on PATH.
 import { createServer } from 'node:http'
+import { createSecureServer } from 'node:http2'
 import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { join } from 'node:path'
 import sirv from 'sirv'
 import { chromium } from 'playwright-core'
+import { closerOf } from '../scripts/lib/tls.mjs'
 import { BROWSER_ARGS, PHONE, findChromium } from './lib.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -33,8 +35,11 @@ const filter = process.argv[2] ?? ''
 // the browser's settings live in lib.mjs, so a test can use them without importing the runner
 export { BROWSER_ARGS, PHONE, findChromium } from './lib.mjs'
 
-/** Serves `dir` on a free loopback port; `wrap` may put middleware in front. */
-export function serve(dir, wrap = (handler) => handler) {
+/**
+ * Serves `dir` on a free loopback port; `wrap` may put middleware in front.
+ * With `tls` ({ key, cert }) it speaks HTTPS, HTTP/2 or 1.1 (the bench).
+ */
+export function serve(dir, wrap = (handler) => handler, tls = null) {
   const files = sirv(dir, { dev: false, etag: true })
   const handler = wrap((req, res) =>
     files(req, res, () => {
@@ -42,11 +47,12 @@ export function serve(dir, wrap = (handler) => handler) {
       res.end('not found')
     }),
   )
-  const server = createServer(handler)
+  const server = tls ? createSecureServer({ key: tls.key, cert: tls.cert, allowHTTP1: true }, handler) : createServer(handler)
+  const close = closerOf(server, tls ? 'secureConnection' : 'connection')
   return new Promise((resolve) => {
     server.listen(0, '127.0.0.1', () => {
       const { port } = server.address()
-      resolve({ url: `http://127.0.0.1:${port}/`, close: () => new Promise((r) => server.close(r)) })
+      resolve({ url: `${tls ? 'https' : 'http'}://127.0.0.1:${port}/`, close })
     })
   })
 }

@@ -15,7 +15,8 @@
 // field. Both speak HTTPS with HTTP/2, as the app's servers do in the field
 // (phones refuse plain HTTP unless told otherwise, and HTTPS servers and CDNs
 // negotiate HTTP/2), on a certificate of their own that only the bench's
-// browser trusts; `--http1` measures over plain HTTP/1.1 instead. Chromium on a phone viewport, CPU slowed 4x, a fresh browser context
+// browser trusts; `--http1` measures over plain HTTP/1.1 instead. Chromium
+// on a phone viewport, CPU slowed 4x, a fresh browser context
 // (empty cache) per run, signed in as the fake server's member. Each figure
 // is the median of the runs with its range:
 //   - the home, cold: JS and CSS (gzip, as transferred) of every request
@@ -39,17 +40,15 @@
 //     before it, are printed as well, without a budget.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { createSecureServer } from 'node:http2'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import compression from 'compression'
-import sirv from 'sirv'
 import { chromium } from 'playwright-core'
 import { BROWSER_ARGS, PHONE, findChromium, serve } from '../e2e/run.mjs'
 import { startFakeApi } from './fake-api.mjs'
-import { closerOf, loopbackCertificate } from './lib/tls.mjs'
+import { loopbackCertificate } from './lib/tls.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const dist = join(root, 'node_modules', '.cache', 'bench', 'dist')
@@ -129,22 +128,6 @@ function buildFor(settings) {
 const gzipped = (handler) => {
   const gzip = compression()
   return (req, res) => gzip(req, res, () => handler(req, res))
-}
-
-/** The build, gzipped, over HTTPS (HTTP/2, or 1.1 for a client without it) on a free loopback port. */
-function serveSecure(dir, tls) {
-  const files = sirv(dir, { dev: false, etag: true })
-  const handler = gzipped((req, res) =>
-    files(req, res, () => {
-      res.statusCode = 404
-      res.end('not found')
-    }),
-  )
-  const server = createSecureServer({ key: tls.key, cert: tls.cert, allowHTTP1: true }, handler)
-  const close = closerOf(server)
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => resolve({ url: `https://127.0.0.1:${server.address().port}/`, close }))
-  })
 }
 
 function freePort() {
@@ -445,7 +428,7 @@ async function main() {
   try {
     if (!flag('no-build')) buildFor(api.settings)
     if (!existsSync(join(dist, 'index.html'))) throw new Error('the bench build is missing: run without --no-build')
-    site = TLS ? await serveSecure(dist, TLS) : await serve(dist, gzipped)
+    site = await serve(dist, gzipped, TLS)
     browser = await chromium.launch({ executablePath: findChromium(), args: ARGS })
     const homes = []
     const taps = []
@@ -491,10 +474,12 @@ async function main() {
       }
     }
     const look = RUNS < 5 || LIGHTHOUSE_ONLY
-    const failed = verdicts.filter((v) => !v).length + (look ? 1 : 0)
-    if (look) console.log(`\n${LIGHTHOUSE_ONLY ? 'Lighthouse only' : 'under five runs'}: no verdict`)
-    console.log(`\n${failed ? `${failed} budget(s) FAIL` : 'every budget holds'} (${Math.round((Date.now() - started) / 1000)} s)`)
-    process.exitCode = failed ? 1 : 0
+    const failed = verdicts.filter((v) => !v).length
+    const verdict = failed ? `${failed} budget(s) FAIL` : 'every budget holds'
+    // a look never passes: it exits non-zero whatever it shows
+    const kind = look ? ` in a look (${LIGHTHOUSE_ONLY ? 'Lighthouse only' : 'under five runs'}), no verdict` : ''
+    console.log(`\n${verdict}${kind} (${Math.round((Date.now() - started) / 1000)} s)`)
+    process.exitCode = failed || look ? 1 : 0
   } finally {
     await browser?.close()
     await site?.close()

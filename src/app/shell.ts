@@ -133,17 +133,13 @@ export function launch(options: LaunchOptions = {}): Launched {
     )
   })
 
-  let startLists = (): void => undefined
-  const lists = new Promise<void>((resolve) => {
-    let started = false
-    startLists = () => {
-      if (started) return
-      started = true
-      resolve(Promise.all([keepList('getannex'), keepList('getsale'), keepList('areaList')]).then(() => undefined))
-    }
-  })
-  setStartupLists(lists, () => startLists())
-  later(() => startLists())
+  // started by whichever comes first: the app's "later", or a form that needs them
+  let startLists!: () => void
+  const lists = new Promise<void>((start) => (startLists = start))
+    .then(() => Promise.all([keepList('getannex'), keepList('getsale'), keepList('areaList')]))
+    .then(() => undefined)
+  setStartupLists(lists, startLists)
+  later(startLists)
 
   setExitHandler(() => native.installer.quit())
   // back online, a screen file that failed before loads only in a new document;

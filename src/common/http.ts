@@ -74,8 +74,6 @@ function asRequestError(err: unknown): RequestError {
   return { errMsg: `request:fail ${err instanceof Error ? err.message : String(err)}`, statusCode: 0 }
 }
 
-/** Base and path with exactly one "/" between them, letter case kept. */
-
 /** The call's own fields; an option given as undefined keeps the default. */
 function given<T extends object>(call: T): Partial<T> {
   return Object.fromEntries(Object.entries(call).filter(([, v]) => v !== undefined)) as Partial<T>

@@ -7,6 +7,7 @@ import { readKey, writeKey } from '@/common/storage-keys'
 import { uiRecord } from '@/platform/ui'
 import { topPage } from '@/platform/router'
 import type { MediaImpl } from '@/platform/media'
+import { setStartupLists } from '@/common/startup-lists'
 import { SETTLE_FIELDS } from '../model'
 
 let app: MountedApp | undefined
@@ -104,6 +105,26 @@ describe('settle-in form', () => {
     submitButton(a).click()
     await a.settle()
     expect(requestsTo('/api/shop/add').at(-1)?.fields.after_sale).toBe('12,2')
+  })
+
+  it("ticks the stored application's guarantees when their chips arrive after it", async () => {
+    withApplication({ shop_status: 0, pay_status: 0, after_sale: '1,12' })
+    let listsIn!: () => void
+    setStartupLists(new Promise<void>((r) => (listsIn = r)), () => undefined)
+    const a = await openForm()
+    // the form opened before the launch had stored the chips
+    writeKey('getsale', [])
+    await a.push('/pages/goods/cart/cart')
+    await a.push(FORM)
+    expect(ticked(a)).toEqual([])
+    writeKey('getsale', GUARANTEES)
+    listsIn()
+    await a.settle()
+    expect(ticked(a)).toEqual(['七天无理由退换', '假一赔三'])
+    submitButton(a).click()
+    await a.settle()
+    expect(requestsTo('/api/shop/add').at(-1)?.fields.after_sale).toBe('1,12')
+    setStartupLists(Promise.resolve(), () => undefined)
   })
 
   it('keeps what the member typed when the form shows again', async () => {
